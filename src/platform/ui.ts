@@ -1,0 +1,223 @@
+// Notices, the loading indicator, dialogs, the action sheet and picture preview, on Vant.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  closeDialog,
+  closeToast,
+  showDialog,
+  showImagePreview,
+  showToast as vantToast,
+  type ActionSheetAction,
+} from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import 'vant/es/action-sheet/style/index'
+import { registerOverlay } from './overlay'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** Defaults to 'success', as the mini-app platform does; pass 'none' for a plain text notice. */
+  icon?: ToastIcon
+  /** Milliseconds; default 1500. */
+  duration?: number
+  /** Blocks taps on the page while shown. */
+  mask?: boolean
+}
+
+const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+// Notice and loading indicator share Vant's single toast, like the platform's one notice view:
+// whichever came last is shown, and each hide only hides its own kind.
+let shown: 'toast' | 'loading' | null = null
+let seq = 0
+
+function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
+  const id = ++seq
+  shown = kind
+  vantToast({
+    ...options,
+    onClose: () => {
+      if (id === seq) shown = null
+    },
+  })
+}
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value)
+}
+
+export function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  openToast('toast', {
+    type: VANT_TYPE[icon] ?? 'text',
+    message: text(options.title),
+    duration: options.duration ?? 1500,
+    forbidClick: !!options.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  if (shown !== 'toast') return
+  shown = null
+  seq++
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  openToast('loading', {
+    type: 'loading',
+    message: text(options.title),
+    duration: 0,
+    forbidClick: !!options.mask,
+  })
+}
+
+export function hideLoading(): void {
+  if (shown !== 'loading') return
+  shown = null
+  seq++
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+let settleOpenModal: ((r: ModalResult) => void) | null = null
+
+/** A dialog; resolves with the button chosen (Back or a newer dialog count as cancel). */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  // Vant keeps one dialog: a newer one replaces the open one, which then counts as cancelled.
+  settleOpenModal?.({ confirm: false, cancel: true })
+  return new Promise((resolve) => {
+    let unregister = (): void => {}
+    const settle = (r: ModalResult): void => {
+      if (settleOpenModal !== settle) return
+      settleOpenModal = null
+      unregister()
+      resolve(r)
+    }
+    settleOpenModal = settle
+    unregister = registerOverlay(() => {
+      closeDialog()
+      settle({ confirm: false, cancel: true })
+    })
+    showDialog({
+      title: options.title ? text(options.title) : '',
+      message: text(options.content),
+      showCancelButton: options.showCancel ?? true,
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonText: options.confirmText || '确定',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+/** Resolves with the index chosen; rejects when the sheet is dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const show = ref(true)
+    const actions: ActionSheetAction[] = (options.itemList ?? []).map((name) => ({
+      name: text(name),
+      color: options.itemColor,
+    }))
+    let result: number | null = null
+    let unregister = (): void => {}
+    const close = (): void => {
+      show.value = false
+    }
+    const finish = (): void => {
+      unregister()
+      app.unmount()
+      root.remove()
+      if (result === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: result })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          cancelText: '取消',
+          closeOnPopstate: false,
+          closeOnClickAction: true,
+          teleport: undefined,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          onSelect: (_a: ActionSheetAction, index: number) => {
+            result = index
+            close()
+          },
+          onClosed: finish,
+        }),
+    })
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    app.mount(root)
+    unregister = registerOverlay(close)
+  })
+}
+
+/** Full-screen picture viewer; `current` is an index or one of the urls. */
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const urls = (options.urls ?? []).filter((u): u is string => typeof u === 'string' && u !== '')
+  if (!urls.length) return
+  const c = options.current
+  let start = typeof c === 'number' ? c : typeof c === 'string' ? urls.indexOf(c) : 0
+  if (!(start >= 0 && start < urls.length)) start = 0
+  let unregister = (): void => {}
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    onClose: () => unregister(),
+  })
+  unregister = registerOverlay(() => viewer?.close())
+}
+
+/** The browser's blocking alert. */
+export function alert(message: unknown): void {
+  window.alert(text(message))
+}
+
+type NativeToastFn = (text: string) => boolean
+
+const defaultNativeToast: NativeToastFn = (t) => {
+  showToast({ title: t, icon: 'none' })
+  return true
+}
+let nativeToastFn: NativeToastFn = defaultNativeToast
+
+/** The platform's own short notice (e.g. the back-key hint); start-up may replace it. */
+export function nativeToast(message: string): boolean {
+  return nativeToastFn(text(message))
+}
+
+export function setNativeToast(fn: NativeToastFn | null): void {
+  nativeToastFn = fn ?? defaultNativeToast
+}
