@@ -9,10 +9,6 @@ import {
   showToast as vantToast,
   type ActionSheetAction,
 } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
-import 'vant/es/action-sheet/style/index'
 import { registerOverlay } from './overlay'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -167,7 +163,6 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           cancelText: '取消',
           closeOnPopstate: false,
           closeOnClickAction: true,
-          teleport: undefined,
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: ActionSheetAction, index: number) => {
             result = index
@@ -197,7 +192,7 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     closeOnPopstate: false,
     onClose: () => unregister(),
   })
-  unregister = registerOverlay(() => viewer?.close())
+  unregister = registerOverlay(() => (viewer as { close?: () => void } | undefined)?.close?.())
 }
 
 /** The browser's blocking alert. */

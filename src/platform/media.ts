@@ -1,0 +1,142 @@
+// Pictures and videos from a file input, saving a picture, placing a phone call.
+import { openExternal } from './external'
+
+export type MediaErrorKind = 'cancel' | 'count' | 'size' | 'invalid' | 'download'
+
+export class MediaError extends Error {
+  constructor(
+    readonly kind: MediaErrorKind,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'MediaError'
+  }
+}
+
+type SourceType = 'album' | 'camera'
+
+/** Opens the system picker; resolves with the files chosen, rejects 'cancel' when none. */
+function pickFiles(accept: string, multiple: boolean, sourceType?: SourceType[]): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    // camera alone: ask for the camera directly instead of the picker
+    if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = (): void => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new MediaError('cancel', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new MediaError('cancel', 'cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function checkSize(files: File[], sizeLimit?: number): void {
+  if (sizeLimit === undefined) return
+  const big = files.find((f) => f.size > sizeLimit)
+  if (big) throw new MediaError('size', `file larger than ${sizeLimit} bytes: ${big.name}`)
+}
+
+export interface ChooseImageOptions {
+  /** Most pictures at once; default 9. */
+  count?: number
+  /** Largest picture in bytes. */
+  sizeLimit?: number
+  sourceType?: SourceType[]
+}
+
+export async function chooseImage(
+  options: ChooseImageOptions = {},
+): Promise<{ tempFilePaths: string[]; tempFiles: File[] }> {
+  const count = options.count ?? 9
+  const files = await pickFiles('image/*', count > 1, options.sourceType)
+  if (files.length > count) throw new MediaError('count', `at most ${count} pictures`)
+  checkSize(files, options.sizeLimit)
+  return { tempFilePaths: files.map((f) => URL.createObjectURL(f)), tempFiles: files }
+}
+
+/** The length of a video in seconds, when the browser can tell within a short wait. */
+function videoDuration(url: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const finish = (d?: number): void => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(d !== undefined && Number.isFinite(d) ? d : undefined)
+    }
+    const timer = setTimeout(() => finish(), 3000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => finish(video.duration)
+    video.onerror = () => finish()
+    video.src = url
+  })
+}
+
+export interface ChooseVideoOptions {
+  /** A hint for recording; the browser cannot limit a chosen file's length. */
+  maxDuration?: number
+  sizeLimit?: number
+  sourceType?: SourceType[]
+}
+
+export async function chooseVideo(
+  options: ChooseVideoOptions = {},
+): Promise<{ tempFilePath: string; tempFile: File; size: number; duration?: number }> {
+  const [file] = await pickFiles('video/*', false, options.sourceType)
+  if (!file) throw new MediaError('cancel', 'cancel')
+  checkSize([file], options.sizeLimit)
+  const tempFilePath = URL.createObjectURL(file)
+  const duration = await videoDuration(tempFilePath)
+  return { tempFilePath, tempFile: file, size: file.size, ...(duration === undefined ? {} : { duration }) }
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0]?.split('/').pop() ?? ''
+  return /\.\w{2,5}$/.test(last) ? last : `image-${Date.now()}.jpg`
+}
+
+/** Saves a picture as a download. Only http(s), blob: and data:image addresses are accepted. */
+export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
+  const path = String(options.filePath ?? '')
+  if (/^(blob:|data:image\/)/i.test(path)) {
+    openExternal(path, fileNameOf(path))
+    return
+  }
+  if (!/^https?:\/\//i.test(path)) throw new MediaError('invalid', 'saveImageToPhotosAlbum:fail invalid file path')
+  // A cross-origin anchor would ignore `download` and navigate away from the app: fetch it first.
+  let blob: Blob
+  try {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`status ${res.status}`)
+    blob = await res.blob()
+  } catch (e) {
+    throw new MediaError('download', `saveImageToPhotosAlbum:fail ${e instanceof Error ? e.message : String(e)}`)
+  }
+  const url = URL.createObjectURL(blob)
+  openExternal(url, fileNameOf(path))
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+}
+
+/** The number as a `tel:` address accepts it: digits, '+', '-' and spaces. */
+export function phoneDigits(phoneNumber: unknown): string {
+  return String(phoneNumber ?? '')
+    .replace(/[^0-9+\- ]/g, '')
+    .trim()
+}
+
+export function makePhoneCall(options: { phoneNumber: string | number }): Promise<void> {
+  const number = phoneDigits(options.phoneNumber)
+  if (!/\d/.test(number)) return Promise.reject(new MediaError('invalid', 'makePhoneCall:fail empty number'))
+  openExternal(`tel:${number}`)
+  return Promise.resolve()
+}

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import * as vant from 'vant'
+import { closeTopOverlay, hasOverlay } from './overlay'
+import {
+  alert,
+  hideLoading,
+  hideToast,
+  nativeToast,
+  previewImage,
+  setNativeToast,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui'
+
+vi.mock('vant', async (importOriginal) => {
+  const real = await importOriginal<typeof import('vant')>()
+  return {
+    ...real,
+    showToast: vi.fn(),
+    closeToast: vi.fn(),
+    showDialog: vi.fn(),
+    closeDialog: vi.fn(),
+    showImagePreview: vi.fn(),
+  }
+})
+
+const toast = vi.mocked(vant.showToast)
+const closeToast = vi.mocked(vant.closeToast)
+const dialog = vi.mocked(vant.showDialog)
+
+function lastToast() {
+  return toast.mock.calls.at(-1)![0] as vant.ToastOptions
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  while (closeTopOverlay());
+})
+
+describe('notices and the loading indicator', () => {
+  it.each([
+    ['none', 'text'],
+    ['success', 'success'],
+    ['error', 'fail'],
+    ['loading', 'loading'],
+    [undefined, 'success'],
+  ] as const)('icon %s shows a Vant %s toast', (icon, type) => {
+    showToast({ title: '关注成功', icon })
+    expect(lastToast()).toMatchObject({ type, message: '关注成功', duration: 1500, forbidClick: false })
+  })
+
+  it('keeps the duration and mask asked for, and shows a missing title as empty text', () => {
+    showToast({ title: undefined as unknown as string, icon: 'none', duration: 2000, mask: true })
+    expect(lastToast()).toMatchObject({ message: '', duration: 2000, forbidClick: true })
+  })
+
+  it('is one indicator: each hide only hides its own kind', () => {
+    showLoading({ title: '加载中...' })
+    expect(lastToast()).toMatchObject({ type: 'loading', message: '加载中...', duration: 0 })
+    showToast({ title: '网络请求错误', icon: 'none' })
+    hideLoading() // the notice replaced the indicator and stays
+    expect(closeToast).not.toHaveBeenCalled()
+    hideToast()
+    expect(closeToast).toHaveBeenCalledTimes(1)
+
+    showLoading({ title: 'a' })
+    showLoading({ title: 'b' })
+    expect(lastToast().message).toBe('b')
+    hideToast()
+    expect(closeToast).toHaveBeenCalledTimes(1)
+    hideLoading()
+    hideLoading()
+    expect(closeToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('forgets a notice that closed by itself', () => {
+    showToast({ title: 'x' })
+    lastToast().onClose!()
+    hideToast()
+    expect(closeToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('showModal', () => {
+  it('passes the texts and defaults the buttons', () => {
+    dialog.mockResolvedValue(undefined)
+    void showModal({ content: '确定删除帖子吗？' })
+    expect(dialog.mock.calls[0]![0]).toMatchObject({
+      title: '',
+      message: '确定删除帖子吗？',
+      showCancelButton: true,
+      cancelButtonText: '取消',
+      confirmButtonText: '确定',
+      closeOnPopstate: false,
+      allowHtml: false,
+    })
+    void showModal({ title: 't', content: 'c', showCancel: false, confirmText: '好', confirmColor: '#f00' })
+    expect(dialog.mock.calls[1]![0]).toMatchObject({ title: 't', showCancelButton: false, confirmButtonText: '好', confirmButtonColor: '#f00' })
+  })
+
+  it.each([
+    ['confirm', () => Promise.resolve(undefined), { confirm: true, cancel: false }],
+    ['cancel', () => Promise.reject(new Error('cancel')), { confirm: false, cancel: true }],
+  ])('resolves the %s button', async (_name, answer, result) => {
+    dialog.mockImplementation(answer)
+    await expect(showModal({ content: 'c' })).resolves.toEqual(result)
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it('closes on Back as a cancel, and a newer dialog cancels the open one', async () => {
+    dialog.mockReturnValue(new Promise(() => {}))
+    const first = showModal({ content: '1' })
+    const second = showModal({ content: '2' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    expect(closeTopOverlay()).toBe(true)
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    expect(vant.closeDialog).toHaveBeenCalled()
+    expect(hasOverlay()).toBe(false)
+  })
+})
+
+describe('showActionSheet', () => {
+  async function openSheet() {
+    const result = showActionSheet({ itemList: ['拍照', '从相册选择'], itemColor: '#333' })
+    await flushPromises()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    return { result, items }
+  }
+
+  async function settled<T>(p: Promise<T>): Promise<T> {
+    // the sheet settles after its closing transition
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 2000 })
+    return p
+  }
+
+  it('lists the items and resolves the one tapped', async () => {
+    const { result, items } = await openSheet()
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    expect(items[1]!.style.color).toBe('#333')
+    expect(hasOverlay()).toBe(true)
+    items[1]!.click()
+    await expect(settled(result)).resolves.toEqual({ tapIndex: 1 })
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it.each([
+    ['the cancel button', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()],
+    ['Back', () => closeTopOverlay()],
+  ])('rejects when dismissed by %s', async (_name, dismiss) => {
+    const { result } = await openSheet()
+    result.catch(() => {})
+    dismiss()
+    await expect(settled(result)).rejects.toThrow('cancel')
+    expect(hasOverlay()).toBe(false)
+  })
+})
+
+describe('previewImage', () => {
+  const urls = ['https://x/a.jpg', 'https://x/b.jpg']
+  const close = vi.fn()
+  beforeEach(() => vi.mocked(vant.showImagePreview).mockReturnValue({ close }))
+
+  it.each([
+    ['https://x/b.jpg', 1],
+    [1, 1],
+    ['https://x/none.jpg', 0],
+    [5, 0],
+    [undefined, 0],
+  ])('starts at %s → %i', (current, start) => {
+    previewImage({ urls, current })
+    expect(vi.mocked(vant.showImagePreview).mock.calls[0]![0]).toMatchObject({ images: urls, startPosition: start, closeOnPopstate: false })
+  })
+
+  it('closes on Back, and shows nothing without pictures', () => {
+    previewImage({ urls })
+    closeTopOverlay()
+    expect(close).toHaveBeenCalled()
+    vi.mocked(vant.showImagePreview).mockClear()
+    previewImage({ urls: [] })
+    expect(vant.showImagePreview).not.toHaveBeenCalled()
+  })
+})
+
+describe('native notices', () => {
+  afterEach(() => setNativeToast(null))
+
+  it('shows a plain notice by default and can be replaced', () => {
+    expect(nativeToast('hi')).toBe(true)
+    expect(lastToast()).toMatchObject({ type: 'text', message: 'hi' })
+    const fn = vi.fn(() => false)
+    setNativeToast(fn)
+    toast.mockClear()
+    expect(nativeToast('再按一次退出应用')).toBe(false)
+    expect(fn).toHaveBeenCalledWith('再按一次退出应用')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('alert uses the browser alert', () => {
+    const spy = vi.fn()
+    vi.stubGlobal('alert', spy)
+    alert('未检测到app传值')
+    expect(spy).toHaveBeenCalledWith('未检测到app传值')
+    vi.unstubAllGlobals()
+  })
+})
