@@ -96,7 +96,8 @@ export function uploadFile(options: UploadOptions): Promise<HttpReply> {
   const form = new FormData()
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v == null ? '' : String(v))
   const fileName = options.fileName ?? (options.file instanceof File ? options.file.name : 'file')
-  form.append(options.name, options.file, fileName)
+  const file = options.file instanceof File && options.file.name === fileName ? options.file : new File([options.file], fileName, { type: options.file.type })
+  form.append(options.name, file)
   return timed('uploadFile', options.timeout ?? networkTimeouts.upload, async (signal) =>
     reply(await fetch(options.url, { method: 'POST', headers: options.headers, body: form, signal })),
   )
