@@ -1,0 +1,74 @@
+// Values the details page works out from a loaded record, and the body that draws it.
+
+const DAY = 24 * 60 * 60
+
+/** The service's loose flags: "2" equals 2, true equals 1; anything that is not a scalar equals nothing. */
+export function looseIs(value: unknown, n: number): boolean {
+  if (typeof value === 'number' || typeof value === 'boolean') return Number(value) === n
+  if (typeof value === 'string') return Number(value) === n
+  return false
+}
+
+/** A number read loosely; NaN for what is no number. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/** Pin time left as "1天5时" or "0时59分"; "" under a minute or when there is no pin. */
+export function pinTimeLeft(topTime: unknown, now = nowSeconds()): string {
+  const end = num(topTime)
+  if (!Number.isFinite(end)) return ''
+  const left = Math.floor(end - now)
+  if (left >= DAY) return `${Math.floor(left / DAY)}天${Math.floor(left / 3600) % 24}时`
+  if (left >= 60) return `${Math.floor(left / 3600)}时${Math.floor(left / 60) % 60}分`
+  return ''
+}
+
+/** Seconds until an activity ends, or -1 when it has ended or has no end. */
+export function endTimeLeft(endTimeLabel: unknown, now = nowSeconds()): number {
+  const end = num(endTimeLabel)
+  if (!Number.isFinite(end) || end === 0) return -1
+  const left = Math.floor(end - now)
+  return left > 0 ? left : -1
+}
+
+/** The picture addresses of a record's `media` entries, in order. */
+export function mediaPictures(media: unknown): string[] {
+  if (!Array.isArray(media)) return []
+  return media.map((m: unknown) => {
+    const url = m && typeof m === 'object' ? (m as { media?: unknown }).media : undefined
+    return typeof url === 'string' ? url : url == null ? '' : String(url)
+  })
+}
+
+export type BodyKind = 'zixunpic' | 'zixunvideo' | 'pic' | 'videos' | 'house' | 'job' | 'used' | 'community'
+
+/** Which body draws a record; null for none (nothing loaded yet, or a kind no body knows). */
+export function chooseBody(record: Record<string, unknown> | null | undefined): BodyKind | null {
+  if (!record || typeof record !== 'object') return null
+  if (record.type_label === 'news') {
+    if (looseIs(record.type, 0)) return 'zixunpic'
+    if (looseIs(record.type, 1)) return 'zixunvideo'
+    return null
+  }
+  switch (record.from) {
+    case 'life':
+      return looseIs(record.type, 2) ? 'videos' : 'pic'
+    case 'house':
+      return 'house'
+    case 'job':
+      return 'job'
+    case 'second':
+      return 'used'
+    case 'community':
+      return 'community'
+    default:
+      return null
+  }
+}
