@@ -89,5 +89,5 @@ export function setCunToken(token: unknown): Promise<void> {
   const text = token == null ? '' : String(token)
   const done = text === '' ? removeSecure(CUNTOKEN_KEY) : setSecure(CUNTOKEN_KEY, text)
   // the value is a credential: never put it in the log
-  return done.catch(() => console.error('cuntoken could not be stored'))
+  return done.catch((e: unknown) => console.error('cuntoken could not be stored', e instanceof Error ? e.name : ''))
 }
