@@ -15,7 +15,7 @@ export function stopPullDownRefresh(): void {
   for (const p of stack) p.refreshing = false
 }
 
-/** Turns the top page's pull-to-refresh off or on while the page runs, whatever its settings said at the start. */
+/** Turns the top page's pull-to-refresh off or on while the page runs (only where its settings allow it). */
 export function setPullDownRefreshEnabled(on: boolean): void {
   const p = current()
   if (p) p.pullDownRuntime = on

@@ -114,7 +114,7 @@ async function makeEntry(to: Target): Promise<PageEntry> {
     hooks: markRaw(createPageHooks()),
     title: page.style.title ?? windowDefaults.title,
     pullDownAllowed: allowed,
-    pullDownRuntime: allowed,
+    pullDownRuntime: true,
     refreshing: false,
     scrollTop: 0,
     scrollEl: null,
