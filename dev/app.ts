@@ -1,0 +1,207 @@
+/**
+ * The dev harness on one origin: the launcher at "/", the client under "/app/" with the
+ * simulated host injected, the sample service at "/api.php", and stand-ins for the map service
+ * ("/__map"), object storage ("/__oss"), pictures ("/__pics"), web pages ("/__web") and the
+ * test hooks ("/__test").
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ViteDevServer } from 'vite'
+import { buildHostScript, injectHost } from './host/build'
+import { escapeHtml, launcherPage } from './host/launcher'
+import { readFormFields, fail } from './service/envelope'
+import { answerMap } from './service/map'
+import { createObjectStore } from './service/oss'
+import { drawPicture, isPictureKind, withSite } from './service/pictures'
+import type { SampleService } from './service/service'
+
+export const APP_PATH = '/app/'
+export const HOST_SCRIPT = '/__host/host.js'
+const MEDIA_DIR = fileURLToPath(new URL('./service/media', import.meta.url))
+const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+export interface HarnessOptions {
+  service: SampleService
+  /** The built client; unused when `vite` serves it. */
+  distDir: string
+  vite?: ViteDevServer
+  /** Used when a request's Host header is missing or odd. */
+  fallbackOrigin: string
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers })
+  res.end(body)
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((ok, bad) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        bad(Object.assign(new Error('body too large'), { status: 413 }))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', bad)
+  })
+}
+
+/** A file under `dir` for a URL path, or null; never a path outside `dir`. */
+export function fileUnder(dir: string, urlPath: string): string | null {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (rel.includes('\0')) return null
+  const root = resolve(dir)
+  const file = resolve(root, `.${rel.startsWith('/') ? rel : `/${rel}`}`)
+  if (file !== root && !file.startsWith(root + sep)) return null
+  return existsSync(file) && statSync(file).isFile() ? file : null
+}
+
+function webPage(title: string): string {
+  const t = escapeHtml(title || '示例网页')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${t}</title>
+<style>body{margin:0;font:16px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff}header{background:linear-gradient(135deg,#ff7a45,#ff4d4f);color:#fff;padding:32px 20px}h1{margin:0;font-size:22px}main{padding:16px 20px}p{color:#666}</style></head>
+<body><header><h1 data-web-title>${t}</h1></header><main><p>这是模拟服务提供的示例网页，用来代替服务端链接指向的外部页面。</p><p>真实环境中，这里会显示运营配置的活动、公告或第三方页面。</p></main></body></html>`
+}
+
+export function createHarness(opts: HarnessOptions) {
+  const { service, vite } = opts
+  const store = createObjectStore()
+  let hostScript: Promise<string> | null = null
+
+  function originOf(req: IncomingMessage): string {
+    const host = req.headers.host ?? ''
+    return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : opts.fallbackOrigin
+  }
+
+  async function clientIndex(url: string): Promise<string> {
+    if (vite) {
+      const html = readFileSync(join(ROOT_DIR, 'index.html'), 'utf8')
+      return injectHost(await vite.transformIndexHtml(url, html), HOST_SCRIPT)
+    }
+    return injectHost(readFileSync(join(opts.distDir, 'index.html'), 'utf8'), HOST_SCRIPT)
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
+    if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'use a form POST'))
+    const body = await readBody(req, 2 * 1024 * 1024)
+    const fields = await readFormFields(req.headers['content-type'] ?? '', body)
+    const reply = await service.handle(url.searchParams, fields)
+    sendJson(res, 200, withSite(reply, originOf(req)))
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const path = url.pathname
+    const method = req.method ?? 'GET'
+
+    if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(originOf(req), APP_PATH))
+    if (path === '/api.php') return api(req, res, url)
+    if (path === HOST_SCRIPT) {
+      // Rebuilt on every request in dev so host changes show on reload.
+      if (!hostScript || vite) hostScript = buildHostScript()
+      return send(res, 200, MIME['.js']!, await hostScript)
+    }
+    if (path === '/app') return send(res, 302, 'text/plain', '', { location: `${APP_PATH}${url.search}` })
+    if (path === APP_PATH || path === `${APP_PATH}index.html`) {
+      if (!vite && !existsSync(join(opts.distDir, 'index.html'))) return send(res, 503, 'text/plain; charset=utf-8', `No client build in ${opts.distDir}: run "npm run build" (or "npm start").`)
+      return send(res, 200, MIME['.html']!, await clientIndex(req.url ?? APP_PATH))
+    }
+    if (path.startsWith(APP_PATH)) {
+      if (vite) return new Promise<void>((done) => vite.middlewares(req, res, () => (send(res, 404, 'text/plain', 'not found'), done())))
+      const file = fileUnder(opts.distDir, path.slice(APP_PATH.length))
+      if (!file) return send(res, 404, 'text/plain', 'not found')
+      return send(res, 200, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file), { 'cache-control': 'no-cache' })
+    }
+
+    const pics = /^\/__pics\/([a-z]+)\.svg$/.exec(path)
+    if (pics && isPictureKind(pics[1]!)) return send(res, 200, 'image/svg+xml', drawPicture(pics[1], url.searchParams), { 'cache-control': 'max-age=3600' })
+    if (path.startsWith('/__media/')) {
+      const file = fileUnder(MEDIA_DIR, path.slice('/__media/'.length))
+      return file ? sendMedia(req, res, file) : send(res, 404, 'text/plain', 'not found')
+    }
+    if (path === '/__web/page.html') return send(res, 200, MIME['.html']!, webPage(url.searchParams.get('title') ?? ''))
+    if (path.startsWith('/__map/')) {
+      const a = answerMap(path.slice('/__map'.length), url.searchParams)
+      return send(res, a.status, a.type, a.body, { 'access-control-allow-origin': '*' })
+    }
+    if (path === '/__oss/upload' && method === 'POST') {
+      const a = await store.upload(req.headers['content-type'] ?? '', await readBody(req, 64 * 1024 * 1024), `${originOf(req)}/__oss`)
+      return send(res, a.status, 'application/json; charset=utf-8', a.body, { 'access-control-allow-origin': '*' })
+    }
+    if (path.startsWith('/__oss/') && method === 'GET') {
+      const o = store.read(decodeURIComponent(path.slice('/__oss/'.length)))
+      if (!o) return send(res, 404, 'text/plain', 'not found')
+      return send(res, 200, o.type, o.bytes, o.attachment ? { 'content-disposition': 'attachment' } : {})
+    }
+    if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
+    if (path === '/__test/reset' && method === 'POST') {
+      service.reset()
+      store.reset()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')
+    return send(res, 404, 'text/plain; charset=utf-8', 'not found')
+  }
+
+  return {
+    store,
+    async handle(req: IncomingMessage, res: ServerResponse) {
+      try {
+        await handle(req, res)
+      } catch (err) {
+        const status = (err as { status?: number }).status ?? 500
+        if (status === 500) console.error('[harness]', err)
+        if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', status === 413 ? 'request too large' : 'server error')
+        else res.end()
+      }
+    },
+  }
+}
+
+/** Videos need byte ranges for seeking in the browser's player. */
+function sendMedia(req: IncomingMessage, res: ServerResponse, file: string) {
+  const bytes = readFileSync(file)
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  if (!range) return send(res, 200, type, bytes, { 'accept-ranges': 'bytes', 'cache-control': 'max-age=3600' })
+  const start = range[1] ? Number(range[1]) : Math.max(0, bytes.length - Number(range[2]))
+  const end = range[1] && range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1
+  if (start > end || start >= bytes.length) return send(res, 416, 'text/plain', '', { 'content-range': `bytes */${bytes.length}` })
+  return send(res, 206, type, bytes.subarray(start, end + 1), { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${bytes.length}` })
+}

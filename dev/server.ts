@@ -1,0 +1,52 @@
+/**
+ * Serves the dev harness on 127.0.0.1:${PORT || 4173}.
+ *   tsx dev/server.ts          the built client from dist/ (or --dist DIR)
+ *   tsx dev/server.ts --dev    the client from Vite, with hot reload
+ */
+import { createServer } from 'node:http'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ViteDevServer } from 'vite'
+import { APP_PATH, createHarness } from './app'
+import { loadEndpoints } from './service/registry'
+import { createService } from './service/service'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const args = process.argv.slice(2)
+const dev = args.includes('--dev')
+const distAt = args.indexOf('--dist')
+const distDir = resolve(ROOT, distAt >= 0 && args[distAt + 1] ? args[distAt + 1]! : 'dist')
+const port = Number(process.env.PORT) || 4173
+const hostname = '127.0.0.1'
+const origin = `http://${hostname}:${port}`
+
+const service = createService(await loadEndpoints())
+const server = createServer()
+
+let vite: ViteDevServer | undefined
+if (dev) {
+  const { createServer: createVite } = await import('vite')
+  vite = await createVite({
+    root: ROOT,
+    mode: 'demo',
+    base: APP_PATH,
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: { server } },
+  })
+}
+
+const harness = createHarness({ service, distDir, vite, fallbackOrigin: origin })
+server.on('request', (req, res) => void harness.handle(req, res))
+server.listen(port, hostname, () => {
+  console.log(`\n  City client harness${dev ? ' (dev, hot reload)' : ''}: open ${origin}/\n`)
+  console.log(`  client  ${origin}${APP_PATH}?preset=home`)
+  console.log(`  service ${origin}/api.php\n`)
+})
+
+const stop = () => {
+  void vite?.close()
+  server.close(() => process.exit(0))
+  setTimeout(() => process.exit(0), 1000).unref()
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,66 @@
+/**
+ * Stand-in for object storage: a browser form upload (multipart, field `file`, object name in
+ * `key`) stores the file in memory; GET of its address gives it back.
+ */
+import { randomUUID } from 'node:crypto'
+
+export interface StoredObject {
+  type: string
+  bytes: Buffer
+}
+
+export interface UploadAnswer {
+  status: number
+  body: string
+}
+
+/** Only media types that cannot carry script are served as themselves. */
+const SAFE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm|quicktime|ogg)|audio\/(mpeg|ogg|wav|webm))$/
+
+/** Object names: folders and a file name of plain characters, no "." or ".." segments. */
+export function isObjectKey(key: string): boolean {
+  return key.length <= 300 && /^[A-Za-z0-9_\-.]+(\/[A-Za-z0-9_\-.]+)*$/.test(key) && !key.split('/').some((s) => s === '.' || s === '..')
+}
+
+export function createObjectStore(maxBytes = 64 * 1024 * 1024) {
+  const objects = new Map<string, StoredObject>()
+  return {
+    objects,
+    reset() {
+      objects.clear()
+    },
+    /** `publicBase` is the address objects are read back from (origin + "/__oss"). */
+    async upload(contentType: string, body: Buffer, publicBase: string): Promise<UploadAnswer> {
+      const error = (status: number, message: string) => ({ status, body: JSON.stringify({ error: message }) })
+      if (!/^multipart\/form-data/i.test(contentType)) return error(400, 'expected a multipart form')
+      if (body.length > maxBytes) return error(413, 'file too large')
+      let form: FormData
+      try {
+        form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()
+      } catch {
+        return error(400, 'unreadable multipart form')
+      }
+      const file = form.get('file')
+      if (!file || typeof file === 'string') return error(400, 'missing field "file"')
+      const asked = form.get('key')
+      const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.name)?.[0]?.toLowerCase() ?? ''
+      // A key ending in "/" is a folder: the store names the file, as the browser upload does with ${filename}.
+      let key = typeof asked === 'string' && asked ? asked.replace('${filename}', file.name) : `uploads/${randomUUID()}${ext}`
+      if (key.endsWith('/')) key += `${randomUUID()}${ext}`
+      if (!isObjectKey(key)) return error(400, 'invalid object name')
+      objects.set(key, { type: file.type, bytes: Buffer.from(await file.arrayBuffer()) })
+      const status = Number(form.get('success_action_status')) || 200
+      const url = `${publicBase}/${key}`
+      if (status === 204) return { status: 204, body: '' }
+      return { status: status === 201 ? 201 : 200, body: JSON.stringify({ key, url }) }
+    },
+    read(key: string): { type: string; bytes: Buffer; attachment: boolean } | undefined {
+      const o = objects.get(key)
+      if (!o) return undefined
+      const safe = SAFE_TYPES.test(o.type)
+      return { type: safe ? o.type : 'application/octet-stream', bytes: o.bytes, attachment: !safe }
+    },
+  }
+}
+
+export type ObjectStore = ReturnType<typeof createObjectStore>

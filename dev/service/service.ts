@@ -1,0 +1,69 @@
+/** The sample service: the endpoint table behind `/api.php`, its sign-in and position rules and its request log. */
+import { accountByToken, createDb, type Db } from './fixtures'
+import { fail, ok, parseEnvelope } from './envelope'
+import type { Ctx, Endpoint, EndpointTable, Reply } from './types'
+
+export interface LoggedRequest {
+  endpoint: string
+  fields: Record<string, string>
+  data: unknown
+  time: number
+  error: string
+}
+
+export interface SampleService {
+  readonly db: Db
+  readonly requests: LoggedRequest[]
+  /** Fresh fixtures and an empty request log. */
+  reset(): void
+  handle(query: URLSearchParams, fields: Record<string, string>): Promise<Reply>
+}
+
+export const SIGN_IN_MESSAGE = '请先登录'
+export const POSITION_MESSAGE = '请先获取您的位置'
+
+function asEndpoint(h: EndpointTable[string]): Endpoint {
+  return typeof h === 'function' ? { handle: h } : h
+}
+
+export function createService(endpoints: EndpointTable, makeDb: () => Db = () => createDb()): SampleService {
+  let db = makeDb()
+  const requests: LoggedRequest[] = []
+
+  async function answer(query: URLSearchParams, fields: Record<string, string>): Promise<{ reply: Reply; endpoint: string; data: unknown }> {
+    const parsed = parseEnvelope(query, fields)
+    if ('reply' in parsed) return { reply: parsed.reply, endpoint: query.get('API') ?? fields.API ?? '', data: null }
+    const env = parsed.envelope
+    const base = { endpoint: env.endpoint, data: env.data }
+    const entry = Object.hasOwn(endpoints, env.endpoint) ? endpoints[env.endpoint] : undefined
+    if (!entry) return { ...base, reply: fail(404, `unknown endpoint: ${env.endpoint}`) }
+    const endpoint = asEndpoint(entry)
+    const account = accountByToken(env.token)
+    const user = account ? (db.users.find((u) => u.uid === account.uid) ?? null) : null
+    if (endpoint.signIn && !user) return { ...base, reply: fail(101, SIGN_IN_MESSAGE) }
+    if (endpoint.position && (!env.lat || !env.lng)) return { ...base, reply: fail(110, POSITION_MESSAGE) }
+    const ctx: Ctx = { ...env, user, db, ok, fail }
+    try {
+      return { ...base, reply: await endpoint.handle(ctx) }
+    } catch (err) {
+      console.error(`[sample service] ${env.endpoint} failed:`, err)
+      return { ...base, reply: fail(500, `service error in ${env.endpoint}`) }
+    }
+  }
+
+  return {
+    get db() {
+      return db
+    },
+    requests,
+    reset() {
+      db = makeDb()
+      requests.length = 0
+    },
+    async handle(query, fields) {
+      const { reply, endpoint, data } = await answer(query, fields)
+      requests.push({ endpoint, fields: { ...fields }, data, time: Date.now(), error: reply.error })
+      return reply
+    },
+  }
+}
