@@ -3,17 +3,25 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx'
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1500,
+    // The demo build also carries a page of the bare platform controls; the production build does not.
+    rollupOptions: {
+      input: mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html' } : { main: 'index.html' },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
-})
+}))

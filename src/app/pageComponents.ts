@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform/types'
 
-// Every .vue file under src/ can be a page or a placed component; its path is its route.
-const modules = import.meta.glob<{ default: Component }>(['../**/*.vue', '!../**/*.test.vue'])
+// Every .vue file under the page and component folders is reachable by its app path (its route).
+const modules = import.meta.glob<{ default: Component }>(['../lifes/**/*.vue', '../pages/**/*.vue', '../components/**/*.vue'])
 
 function key(path: string): string {
   return '../' + path.replace(/^\/+/, '') + '.vue'
