@@ -1,13 +1,9 @@
 // Values the details page works out from a loaded record, and the body that draws it.
+import { looseIs } from '@/api'
+
+export { looseIs }
 
 const DAY = 24 * 60 * 60
-
-/** The service's loose flags: "2" equals 2, true equals 1; anything that is not a scalar equals nothing. */
-export function looseIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number' || typeof value === 'boolean') return Number(value) === n
-  if (typeof value === 'string') return Number(value) === n
-  return false
-}
 
 /** A number read loosely; NaN for what is no number. */
 export function num(value: unknown): number {

@@ -1,0 +1,161 @@
+// The picture post body's state, shared with the parts that plug into it.
+//
+// The body (picdetails.vue) draws the screen and owns the data below. The comment machinery,
+// the red packet and the follow / collect / like / share actions are separate child components
+// that take this state with `usePicBody()` and put their handlers into `actions`; until such a
+// child exists its controls do nothing.
+import { inject, reactive, type InjectionKey } from 'vue'
+import { looseIs } from '@/lifes/pages/postdetails/derive'
+
+export type Rec = Record<string, unknown>
+
+/** Handlers of controls that the body draws but whose work lives in its child parts. */
+export interface PicBodyActions {
+  // follow, collect, like, share
+  clickFollow: () => void
+  cancelFollew: () => void
+  chCollect: () => void
+  chZan: () => void
+  wechatFn: () => void
+  qqFn: () => void
+  wechatsFn: () => void
+  qzoneFn: () => void
+  // comments, replies, composer
+  showChatBox: (kind: 0 | 1) => void
+  scrolltoGetlowerComment: () => void
+  openReply: (commentId: unknown) => void
+  dropComments: (commentId: unknown) => void
+  // red packet
+  openPack: () => void
+}
+
+export interface PicBodyData {
+  content: string
+  isBackHome: number
+  statesH: string | number
+  toView: string
+  commentScroll: number
+  shadowFn: boolean
+  replayFn: boolean
+  hongbaoTab: number
+  hongbaoNotice: string
+  redPackState: boolean
+  isClickRed: boolean
+  cutTime: number
+  hongbao: unknown
+  is_follow: unknown
+  is_collect: unknown
+  is_zan: unknown
+  zan: unknown
+  ifDianZan: boolean
+  commentsList: Rec[]
+  totalComments: unknown
+  commentPage: number
+  commentLoad: boolean
+  replayComments: Rec
+  replyItems: Rec[]
+  replayCommentId: unknown
+  replayPage: number
+  replayLoad: boolean
+  replaynotice: string
+  replayPlace: string
+  replayContent: string
+  replayId: unknown
+  keyComment: string
+  showPOP: number
+  chattitle: string
+  chatContent: string
+  comreNotice: string
+}
+
+export interface PicBody {
+  /** The body's properties, as the details page sets them (the post follows each reload). */
+  readonly props: { detail: Rec; comments: Rec[]; judiflag: boolean; mediaPic: string[]; stickTiem: string }
+  readonly data: PicBodyData
+  readonly actions: PicBodyActions
+  /** Hides the shade, the reply sheet and the red packet pop-up together. */
+  closePop: () => void
+  /** Scrolls the page back to its top over 300 ms. */
+  backViewTop: () => void
+  /** Opens a user's home page. */
+  jumpuh: (uid: unknown) => void
+}
+
+export const PIC_BODY: InjectionKey<PicBody> = Symbol('picBody')
+
+/** The body's state for a part placed inside it. */
+export function usePicBody(): PicBody {
+  const body = inject(PIC_BODY, null)
+  if (!body) throw new Error('usePicBody() outside the picture post body')
+  return body
+}
+
+function missing(name: string) {
+  return () => console.debug(`[picdetails] ${name}: not available`)
+}
+
+export function defaultActions(): PicBodyActions {
+  const names: (keyof PicBodyActions)[] = [
+    'clickFollow', 'cancelFollew', 'chCollect', 'chZan', 'wechatFn', 'qqFn', 'wechatsFn', 'qzoneFn',
+    'showChatBox', 'scrolltoGetlowerComment', 'openReply', 'dropComments', 'openPack',
+  ]
+  return Object.fromEntries(names.map((n) => [n, missing(n)])) as unknown as PicBodyActions
+}
+
+/** The body's data at creation; `detail` and `comments` are the properties of that moment. */
+export function initialData(detail: Rec, comments: Rec[]): PicBodyData {
+  return reactive({
+    content: '',
+    isBackHome: 0,
+    statesH: '',
+    toView: '',
+    commentScroll: 0,
+    shadowFn: false,
+    replayFn: false,
+    hongbaoTab: 0,
+    hongbaoNotice: '',
+    redPackState: false,
+    isClickRed: false,
+    cutTime: 0,
+    hongbao: undefined,
+    is_follow: 0,
+    is_collect: 0,
+    is_zan: 0,
+    zan: 0,
+    ifDianZan: true,
+    commentsList: Array.isArray(comments) ? [...comments] : [],
+    totalComments: detail.comments,
+    commentPage: 1,
+    commentLoad: true,
+    replayComments: {},
+    replyItems: [],
+    replayCommentId: undefined,
+    replayPage: 1,
+    replayLoad: true,
+    replaynotice: '评论已经加载完了',
+    replayPlace: '写回复...',
+    replayContent: '',
+    replayId: 0,
+    keyComment: '',
+    showPOP: 0,
+    chattitle: '',
+    chatContent: '',
+    comreNotice: '',
+  }) as PicBodyData
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The post's text as markup: escaped as text, each line break a <br/>. */
+export function textToMarkup(text: unknown): string {
+  const s = text == null ? '' : String(text)
+  return s.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c).replace(/\r?\n/g, '<br/>')
+}
+
+/** The banner spacer's height after a report: 31 / 56 px fallbacks for a post in review / refused. */
+export function spacerHeight(audit: unknown, height?: unknown): string | number {
+  const missingH = height === undefined || height === null || height === '' || Number(height) === 0
+  if (looseIs(audit, 0)) return missingH ? '31' : (height as number)
+  if (looseIs(audit, 2)) return missingH ? '56' : (height as number)
+  return height === undefined || height === null ? '' : (height as number)
+}
