@@ -22,13 +22,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null
 }
 
-/** error 0 or "0" is success, compared loosely as the service sends either. */
-export function isGood(res: unknown): boolean {
-  if (!isRecord(res)) return false
-  const e = res.error
-  return (typeof e === 'number' || typeof e === 'string') && e !== '' && Number(e) === 0
-}
-
 function entryOf(v: unknown): FooterEntry {
   const r = isRecord(v) ? v : {}
   return {
