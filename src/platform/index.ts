@@ -1,0 +1,13 @@
+// The platform's public face: one module per facility, nothing about the product.
+
+export * from './ui'
+export * from './storage'
+export * from './secureStorage'
+export * from './device'
+export * from './network'
+export * from './location'
+export * from './media'
+export * from './nativePlugin'
+export * from './controls'
+
+// ---- page stack, lifecycle and window settings (router, lifecycle, page, overlay) ----
