@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The community page places the store-driven sheet; any control that shares commits the same record.
+const SHARE = {
+  shareflag: true,
+  shaflag: true,
+  sharetit: '同城活动：周末市集',
+  sharedesc: '本周六上午九点，人民广场',
+  sharelink: 'https://city.test/post/12',
+  shareimg: 'https://city.test/pic/12.jpg',
+  life_id: '12',
+}
+
+async function commitLogin(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate((rec) => {
+    type Store = { login(list: unknown[]): void }
+    const el = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+    const pinia = el?.__vue_app__?.config.globalProperties.$pinia as { _s: Map<string, Store> } | undefined
+    const store = pinia?._s.get('AppStore')
+    if (!store) throw new Error('no store')
+    store.login([rec])
+  }, record)
+}
+
+async function storeTexts(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => {
+    const el = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+    const pinia = el?.__vue_app__?.config.globalProperties.$pinia as { _s: Map<string, Record<string, unknown>> }
+    const s = pinia._s.get('AppStore')!
+    return [s.sharetit, s.sharedesc, s.sharelink, s.shareimg, s.life_id]
+  })
+}
+
+test('a page opens the store-driven share sheet, shares to Moments through the host and closes', async ({ page }) => {
+  await page.goto('/app/?preset=home')
+  const sheet = page.locator('[data-route="lifes/pages/index/index"] .share_sheet')
+  await sheet.waitFor({ state: 'attached' })
+  await commitLogin(page, SHARE)
+
+  await expect(sheet.locator('.share_mask')).toBeVisible()
+  await expect(sheet.locator('.share_label')).toHaveText(['微信', 'QQ', '朋友圈', '空间'])
+  const panel = sheet.locator('.share_panel')
+  await expect(panel).toHaveClass(/share_panel_on/)
+  await expect(panel).toBeInViewport()
+
+  await sheet.locator('.share_target', { hasText: '朋友圈' }).click()
+  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  await expect(panel).not.toBeInViewport()
+
+  const shares = await page.evaluate(() => (window.__hostCalls ?? []).filter((c) => c.operation === 'AppShare'))
+  expect(shares).toHaveLength(1)
+  expect(shares[0]!.plugin).toBe('plugintest')
+  expect(shares[0]!.args[1]).toEqual([SHARE.sharedesc, SHARE.sharelink, SHARE.sharetit, SHARE.shareimg, 'WXSenceTimeline'])
+  // the host's report comes back as a notice without icon
+  await expect(page.locator('.van-toast').filter({ hasText: '"success"' })).toBeVisible()
+  // the texts stay for 2 s after the tap, then are cleared
+  expect(await storeTexts(page)).toEqual([SHARE.sharetit, SHARE.sharedesc, SHARE.sharelink, SHARE.shareimg, SHARE.life_id])
+  await expect.poll(() => storeTexts(page), { timeout: 4000 }).toEqual(['', '', '', '', ''])
+})
+
+test('"取消" and Back close the sheet without telling the host', async ({ page }) => {
+  await page.goto('/app/?preset=home')
+  const sheet = page.locator('[data-route="lifes/pages/index/index"] .share_sheet')
+  await sheet.waitFor({ state: 'attached' })
+  await commitLogin(page, SHARE)
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  expect(await storeTexts(page)).toEqual(['', '', '', '', ''])
+
+  await commitLogin(page, SHARE)
+  await expect(sheet.locator('.share_mask')).toBeVisible()
+  await page.goBack()
+  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  await expect(page.locator('[data-route="lifes/pages/index/index"]')).toBeVisible()
+  const shares = await page.evaluate(() => (window.__hostCalls ?? []).filter((c) => c.operation === 'AppShare'))
+  expect(shares).toEqual([])
+})
