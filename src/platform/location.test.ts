@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { geoUri, getLocation, openLocation, wgs84ToGcj02 } from './location'
 
 function stubGeo(result: { coords?: { latitude: number; longitude: number }; error?: { code: number; message: string } }) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _opts?: PositionOptions) => {
     if (result.coords) ok({ coords: result.coords } as GeolocationPosition)
     else fail(result.error as GeolocationPositionError)
   })
