@@ -45,8 +45,7 @@ describe('synchronous operations', () => {
     HostBridgeCore.BackHome()
     const [, op, args] = host.callSync.mock.lastCall!
     expect(op).toBe('BackHome')
-    // the channel sends its empty default; the bridge adds no element
-    expect(args).toEqual([])
+    expect(args).toBeUndefined()
   })
 
   it('the two sets share the same operations', () => {

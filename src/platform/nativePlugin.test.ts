@@ -16,7 +16,8 @@ describe('native plugin', () => {
     const host = installHost()
     const p = requireNativePlugin('HostBridge')
     expect(p.callSync('getToken')).toBe('tok')
-    expect(host.callSync).toHaveBeenCalledWith('HostBridge', 'getToken', [])
+    // An operation without arguments reaches the host with none, not an empty list.
+    expect(host.callSync).toHaveBeenCalledWith('HostBridge', 'getToken', undefined)
     p.callSync('toLinkurl', ['https://a'])
     expect(host.callSync).toHaveBeenLastCalledWith('HostBridge', 'toLinkurl', ['https://a'])
   })

@@ -41,7 +41,7 @@ export function requireNativePlugin(name: string): NativePlugin {
       const host = window.NativeHost
       if (!host) return undefined
       try {
-        return host.callSync(name, op, args ?? [])
+        return host.callSync(name, op, args)
       } catch (e) {
         console.error(e)
         return undefined
