@@ -14,7 +14,7 @@ test('the home launch shows the community page with its bottom bar, and the bar 
   // the page record of the launch's page id builds the bar, and the publish channels follow
   await expect.poll(async () => (await serviceRequests(request)).map((r) => r.endpoint)).toEqual(expect.arrayContaining(['client/index/micropage', 'life/cate/from']))
   const micro = (await serviceRequests(request)).filter((r) => r.endpoint === 'client/index/micropage')
-  expect(micro.some((r) => r.data.micropage_id === '126')).toBe(true)
+  expect(micro.some((r) => (r.data as { micropage_id?: unknown }).micropage_id === '126')).toBe(true)
 
   await expect(bar.locator('[data-module]')).toHaveCount(5)
   const modules = await bar.locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))

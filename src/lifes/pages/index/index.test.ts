@@ -19,6 +19,7 @@ vi.mock('@/app/globalComponents', async (importOriginal) => {
   const { defineComponent, h, onUnmounted } = await import('vue')
   const { useAppStore: store } = await import('@/app/store')
   const FakeHome = defineComponent({
+    // eslint-disable-next-line vue/prop-name-casing
     props: { micropage_id: { type: [String, Number], default: '' }, judiflag: Boolean },
     setup(props, { expose }) {
       home.log.push(`created ${props.micropage_id} flag=${store().ishomeflag} tall=${props.judiflag}`)
