@@ -11,3 +11,9 @@ export * from './nativePlugin'
 export * from './controls'
 
 // ---- page stack, lifecycle and window settings (router, lifecycle, page, overlay) ----
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, topPage, resolveTarget } from './router'
+export type { PageEntry } from './router'
+export * from './lifecycle'
+export * from './page'
+export { registerOverlay, hasOverlay, closeTopOverlay } from './overlay'
+export type * from './types'
