@@ -149,7 +149,7 @@ describe('posts that are not public', () => {
     })
     const banner = root().find('.states-box')
     expect(banner.text()).toBe('审核中正在审核')
-    expect(banner.attributes('style')).toContain('calc(88rpx + 50rpx)')
+    expect(banner.attributes('style')).toContain('calc(calc(88 * var(--rpx)) + calc(50 * var(--rpx)))')
     // happy-dom lays nothing out, so the banner reports 0 and the fallback holds
     expect(root().find('.pic-spacer').attributes('style')).toContain(`height: ${h}px`)
     expect(root().find('.pic-share').exists()).toBe(false)
