@@ -6,7 +6,7 @@
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname, join, resolve, sep } from 'node:path'
+import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { buildHostScript, injectHost } from './host/build'
@@ -19,8 +19,9 @@ import type { SampleService } from './service/service'
 
 export const APP_PATH = '/app/'
 export const HOST_SCRIPT = '/__host/host.js'
-const MEDIA_DIR = fileURLToPath(new URL('./service/media', import.meta.url))
-const ROOT_DIR = fileURLToPath(new URL('..', import.meta.url))
+const HERE = dirname(fileURLToPath(import.meta.url))
+const MEDIA_DIR = join(HERE, 'service', 'media')
+const ROOT_DIR = join(HERE, '..')
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,7 +121,12 @@ export function createHarness(opts: HarnessOptions) {
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'use a form POST'))
     const body = await readBody(req, 2 * 1024 * 1024)
-    const fields = await readFormFields(req.headers['content-type'] ?? '', body)
+    let fields: Record<string, string>
+    try {
+      fields = readFormFields(req.headers['content-type'] ?? '', body)
+    } catch {
+      return sendJson(res, 400, fail(400, 'unreadable form'))
+    }
     const reply = await service.handle(url.searchParams, fields)
     sendJson(res, 200, withSite(reply, originOf(req)))
   }
@@ -161,7 +167,7 @@ export function createHarness(opts: HarnessOptions) {
       return send(res, a.status, a.type, a.body, { 'access-control-allow-origin': '*' })
     }
     if (path === '/__oss/upload' && method === 'POST') {
-      const a = await store.upload(req.headers['content-type'] ?? '', await readBody(req, 64 * 1024 * 1024), `${originOf(req)}/__oss`)
+      const a = store.upload(req.headers['content-type'] ?? '', await readBody(req, 64 * 1024 * 1024), `${originOf(req)}/__oss`)
       return send(res, a.status, 'application/json; charset=utf-8', a.body, { 'access-control-allow-origin': '*' })
     }
     if (path.startsWith('/__oss/') && method === 'GET') {

@@ -4,14 +4,14 @@
  *   tsx dev/server.ts --dev    the client from Vite, with hot reload
  */
 import { createServer } from 'node:http'
-import { resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { APP_PATH, createHarness } from './app'
 import { loadEndpoints } from './service/registry'
 import { createService } from './service/service'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const dev = args.includes('--dev')
 const distAt = args.indexOf('--dist')

@@ -1,8 +1,9 @@
 /** Bundles the simulated host for the browser, with the esbuild that Vite brings along. */
 import { build } from 'esbuild'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const ENTRY = fileURLToPath(new URL('./main.ts', import.meta.url))
+const ENTRY = join(dirname(fileURLToPath(import.meta.url)), 'main.ts')
 
 export async function buildHostScript(): Promise<string> {
   const out = await build({

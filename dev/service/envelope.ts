@@ -1,4 +1,5 @@
 /** Reading the request envelope of `/api.php` and writing its replies. */
+import { parseMultipart } from './multipart'
 import type { Envelope, Reply } from './types'
 
 export function ok(data: unknown = {}, extra: Record<string, unknown> = {}): Reply {
@@ -44,13 +45,10 @@ export function parseEnvelope(query: URLSearchParams, fields: Record<string, str
 }
 
 /** Form fields of a urlencoded or multipart body; files are left out. */
-export async function readFormFields(contentType: string, body: Buffer): Promise<Record<string, string>> {
+export function readFormFields(contentType: string, body: Buffer): Record<string, string> {
   const out: Record<string, string> = {}
   if (/^multipart\/form-data/i.test(contentType)) {
-    const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()
-    form.forEach((v, k) => {
-      if (typeof v === 'string') out[k] = v
-    })
+    for (const part of parseMultipart(contentType, body)) if (part.filename === undefined) out[part.name] = part.data.toString('utf8')
     return out
   }
   new URLSearchParams(body.toString('utf8')).forEach((v, k) => {

@@ -3,6 +3,7 @@
  * `key`) stores the file in memory; GET of its address gives it back.
  */
 import { randomUUID } from 'node:crypto'
+import { parseMultipart, type Part } from './multipart'
 
 export interface StoredObject {
   type: string
@@ -30,26 +31,31 @@ export function createObjectStore(maxBytes = 64 * 1024 * 1024) {
       objects.clear()
     },
     /** `publicBase` is the address objects are read back from (origin + "/__oss"). */
-    async upload(contentType: string, body: Buffer, publicBase: string): Promise<UploadAnswer> {
+    upload(contentType: string, body: Buffer, publicBase: string): UploadAnswer {
       const error = (status: number, message: string) => ({ status, body: JSON.stringify({ error: message }) })
       if (!/^multipart\/form-data/i.test(contentType)) return error(400, 'expected a multipart form')
       if (body.length > maxBytes) return error(413, 'file too large')
-      let form: FormData
+      let parts: Part[]
       try {
-        form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()
+        parts = parseMultipart(contentType, body)
       } catch {
         return error(400, 'unreadable multipart form')
       }
-      const file = form.get('file')
-      if (!file || typeof file === 'string') return error(400, 'missing field "file"')
-      const asked = form.get('key')
-      const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.name)?.[0]?.toLowerCase() ?? ''
+      const text = (name: string) => {
+        const p = parts.find((x) => x.name === name && x.filename === undefined)
+        return p ? p.data.toString('utf8') : ''
+      }
+      const file = parts.find((x) => x.name === 'file' && x.filename !== undefined)
+      if (!file) return error(400, 'missing field "file"')
+      const fileName = file.filename ?? ''
+      const asked = text('key')
+      const ext = /\.[A-Za-z0-9]{1,5}$/.exec(fileName)?.[0]?.toLowerCase() ?? ''
       // A key ending in "/" is a folder: the store names the file, as the browser upload does with ${filename}.
-      let key = typeof asked === 'string' && asked ? asked.replace('${filename}', file.name) : `uploads/${randomUUID()}${ext}`
+      let key = asked ? asked.replace('${filename}', fileName) : `uploads/${randomUUID()}${ext}`
       if (key.endsWith('/')) key += `${randomUUID()}${ext}`
       if (!isObjectKey(key)) return error(400, 'invalid object name')
-      objects.set(key, { type: file.type, bytes: Buffer.from(await file.arrayBuffer()) })
-      const status = Number(form.get('success_action_status')) || 200
+      objects.set(key, { type: file.type, bytes: Buffer.from(file.data) })
+      const status = Number(text('success_action_status')) || 200
       const url = `${publicBase}/${key}`
       if (status === 204) return { status: 204, body: '' }
       return { status: status === 201 ? 201 : 200, body: JSON.stringify({ key, url }) }

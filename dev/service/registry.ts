@@ -1,10 +1,10 @@
 /** Finds the endpoint tables in ./endpoints: every `*.ts` file there that is not a test. */
 import { readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { EndpointTable } from './types'
 
-export const ENDPOINTS_DIR = fileURLToPath(new URL('./endpoints', import.meta.url))
+export const ENDPOINTS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'endpoints')
 
 export async function loadEndpoints(dir = ENDPOINTS_DIR): Promise<EndpointTable> {
   const files = readdirSync(dir)
@@ -13,7 +13,7 @@ export async function loadEndpoints(dir = ENDPOINTS_DIR): Promise<EndpointTable>
   const table: EndpointTable = {}
   const owner: Record<string, string> = {}
   for (const file of files) {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: EndpointTable; endpoints?: EndpointTable }
+    const mod = (await import(join(dir, file))) as { default?: EndpointTable; endpoints?: EndpointTable }
     const part = mod.default ?? mod.endpoints
     if (!part || typeof part !== 'object') throw new Error(`${file}: export a table of endpoints (default or \`endpoints\`)`)
     for (const [name, handler] of Object.entries(part)) {
