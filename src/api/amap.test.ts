@@ -5,6 +5,7 @@ const device = vi.hoisted(() => ({ getLocation: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: device.getLocation }))
 
 const { AmapClient } = await import('./amap')
+type Regeo = import('./amap').RegeoEntry[]
 const client = new AmapClient({ key: 'k123', base: 'https://map.test/' })
 
 function ask<T>(run: (cb: { success: (v: T) => void; fail: (e: unknown) => void }) => void) {
@@ -24,7 +25,7 @@ describe('map client', () => {
         },
       },
     })
-    const r = await ask((cb) => client.getRegeo(cb))
+    const r = await ask<Regeo>((cb) => client.getRegeo(cb))
     expect(device.getLocation).toHaveBeenCalledWith({ type: 'gcj02' })
     expect(net.requests[0]!.query).toMatchObject({ key: 'k123', location: '117.2,31.8', extensions: 'all' })
     expect(net.requests[0]!.url.startsWith('https://map.test/v3/geocode/regeo?')).toBe(true)
@@ -44,7 +45,7 @@ describe('map client', () => {
 
   it('a place-less answer gives the formatted address, or an empty list', async () => {
     stubFetch({ '/v3/geocode/regeo': [{ status: '1', regeocode: { formatted_address: '某路', pois: [] } }, { status: '1', regeocode: { formatted_address: [] } }] })
-    expect((await ask((cb) => client.getRegeo({ ...cb, location: '1,2' }))).ok![0]!.name).toBe('某路')
+    expect((await ask<Regeo>((cb) => client.getRegeo({ ...cb, location: '1,2' }))).ok![0]!.name).toBe('某路')
     expect((await ask((cb) => client.getRegeo({ ...cb, location: '1,2' }))).ok).toEqual([])
   })
 
