@@ -1,0 +1,63 @@
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { launch, resetService, serviceRequests } from './helpers'
+
+// The post list item is placed by the post list page; the tag preset opens it for the tag "热门".
+const LIST = '[data-route="lifes/pages/postslist/postslist"]'
+const pagePlaced = existsSync(new URL('../src/lifes/pages/postslist/postslist.vue', import.meta.url))
+
+test.skip(!pagePlaced, 'the post list page that places the item is not part of the client yet')
+
+function card(page: Page, text: string) {
+  return page.locator(`${LIST} .pc`).filter({ hasText: text })
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('likes and follows from the cards reach the service and last across a reload', async ({ page, request }) => {
+  await launch(page, 'tag', { user: 1001 })
+  const tulips = card(page, '郁金香开了')
+  await expect(tulips).toHaveCount(1)
+
+  // 1001 has not liked post 106 yet: two likes from others
+  const zan = tulips.locator('.pc-zan')
+  await expect(zan).toHaveText('2')
+  await zan.click()
+  await expect(zan).toHaveText('3')
+  await expect(page.locator('.van-toast').filter({ hasText: '点赞成功' })).toBeVisible()
+
+  const follow = tulips.locator('.pc-follow')
+  await follow.click()
+  await expect(follow).toHaveCount(0)
+  await expect(page.locator('.van-toast').filter({ hasText: '关注成功' })).toBeVisible()
+
+  const sent = await serviceRequests(request)
+  expect(sent.filter((r) => r.endpoint === 'life/zan/zan').map((r) => r.data)).toEqual([{ life_id: '106', status: '1' }])
+  expect(sent.filter((r) => r.endpoint === 'life/collect/collect').map((r) => r.data)).toEqual([{ type: 'life_member', can_id: '1003', status: 1 }])
+
+  await page.reload()
+  const again = card(page, '郁金香开了')
+  await expect(again.locator('.pc-zan')).toHaveText('3')
+  await expect(again.locator('.pc-zan img')).toHaveAttribute('src', /icon_zan_on/)
+  await expect(again.locator('.pc-follow')).toHaveCount(0)
+})
+
+test('a card opens its details and its tag list; the share control opens the sheet', async ({ page }) => {
+  await launch(page, 'tag', { user: 1001 })
+  const tulips = card(page, '郁金香开了')
+  await expect(tulips).toHaveCount(1)
+
+  await tulips.locator('.pc-text').click()
+  await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toBeVisible()
+  expect(new URL(page.url()).hash).toBe('#/lifes/pages/postdetails/postdetails?life_id=106')
+  await page.goBack()
+
+  await tulips.locator('.pc-tag', { hasText: '亲子' }).click()
+  await expect.poll(() => new URL(page.url()).hash).toBe(`#/lifes/pages/postslist/postslist?tittxt=${encodeURIComponent('亲子')}&tag_id=3&from=life`)
+  await page.goBack()
+
+  await tulips.locator('.pc-act', { hasText: '分享' }).click()
+  await expect(page.locator(`${LIST} .share_mask`)).toBeVisible()
+})
