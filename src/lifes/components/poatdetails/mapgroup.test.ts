@@ -49,7 +49,7 @@ describe('map card', () => {
   })
 
   it('shows the failure as a dialog title and keeps the bubble working', async () => {
-    vi.spyOn(AmapClient.prototype, 'getStaticmap').mockImplementation((o) => o.fail?.({ errCode: 'x', errMsg: 'key invalid' }))
+    vi.spyOn(AmapClient.prototype, 'getStaticmap').mockImplementation((o) => o?.fail?.({ errCode: 'x', errMsg: 'key invalid' }))
     w = mount(MapGroup, { props: { maps, widthMap: 750, heightMap: 274 } })
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: 'key invalid' }))

@@ -61,7 +61,7 @@ const COMMENT = { comment_id: '1', uid: '1001', nickname: '王大锤', face: '',
 let stack: VueWrapper | null = null
 
 async function place(props: Record<string, unknown>, query = '') {
-  const state = reactive({ judiflag: false, stickTiem: '', comments: [], mediaPic: ['https://img.test/1.png', 'https://img.test/2.png'], ...props })
+  const state = reactive<Record<string, unknown>>({ judiflag: false, stickTiem: '', comments: [], mediaPic: ['https://img.test/1.png', 'https://img.test/2.png'], ...props })
   const Host = defineComponent({ setup: () => () => h(PicDetails, { ...state }) })
   const table: Record<string, { component: ReturnType<typeof defineComponent> }> = { [DETAILS]: { component: Host } }
   for (const t of TARGETS) table[t] = { component: textPage(t) }
