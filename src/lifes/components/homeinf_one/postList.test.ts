@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { applyZan, isOk, same, tagColour, type PostSummary } from './postList'
+
+describe('service values', () => {
+  it.each([
+    [1, '1', true],
+    [true, '1', true],
+    ['1', 1, true],
+    [0, '0', true],
+    ['', '0', false],
+    [undefined, 0, false],
+    [null, false, false],
+    [{}, '[object Object]', false],
+  ])('same(%o, %o) is %s', (a, b, expected) => {
+    expect(same(a, b)).toBe(expected)
+  })
+
+  it.each([
+    [{ error: 0 }, true],
+    [{ error: '0' }, true],
+    [{ error: '' }, false],
+    [{ error: false }, false],
+    [{ error: null }, false],
+    [{}, false],
+    ['<html>', false],
+    [null, false],
+  ])('isOk(%o) is %s', (reply, expected) => {
+    expect(isOk(reply)).toBe(expected)
+  })
+
+  it.each([
+    ['#ff5a5f', '#ff5a5f'],
+    ['#FFF', '#FFF'],
+    [' #50b887 ', '#50b887'],
+    ['red', '#FF4C46'],
+    ['#ff5a5f;background:url(x)', '#FF4C46'],
+    ['', '#FF4C46'],
+    [12, '#FF4C46'],
+  ])('tag colour %o draws as %s', (color, expected) => {
+    expect(tagColour(color)).toBe(expected)
+  })
+})
+
+describe('applyZan', () => {
+  it.each([
+    [{ is_zan: '0', zan: 3 }, '1', { is_zan: '1', zan: 4 }],
+    [{ is_zan: '1', zan: '7' }, '0', { is_zan: '0', zan: 6 }],
+    // an answer repeated or arriving late does not change the state again
+    [{ is_zan: '1', zan: 4 }, '1', { is_zan: '1', zan: 4 }],
+    [{ is_zan: '0', zan: 3 }, '0', { is_zan: '0', zan: 3 }],
+    [{ is_zan: '1', zan: 0 }, '0', { is_zan: '0', zan: 0 }],
+    [{ is_zan: 1, zan: 'n/a' }, '0', { is_zan: '0', zan: 0 }],
+    [{ is_zan: '0', zan: undefined }, '1', { is_zan: '1', zan: 1 }],
+  ] as [PostSummary, '0' | '1', PostSummary][])('%o with status %s becomes %o', (post, status, expected) => {
+    applyZan(post, status)
+    expect(post).toEqual(expected)
+  })
+})
