@@ -18,10 +18,10 @@ const STYLE = `
 .__host-btn:active{background:#ececec}
 .__host-btn.__host-danger{color:#e5484d}
 .__host-btn.__host-cancel{font-weight:600}
-.__host-notice{position:fixed;left:50%;top:calc(10px + env(safe-area-inset-top));transform:translateX(-50%);z-index:${Z + 1};max-width:min(440px,calc(100vw - 24px));box-sizing:border-box;display:flex;gap:10px;align-items:center;padding:10px 14px;border-radius:14px;background:rgba(32,32,32,.92);color:#fff;font:14px/1.4 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;box-shadow:0 6px 20px rgba(0,0,0,.2);animation:__host-down .2s ease-out;pointer-events:none}
+.__host-notice{position:fixed;left:0;right:0;margin:0 auto;width:fit-content;top:calc(10px + env(safe-area-inset-top));z-index:${Z + 1};max-width:min(440px,calc(100vw - 24px));box-sizing:border-box;display:flex;gap:10px;align-items:center;padding:10px 14px;border-radius:14px;background:rgba(32,32,32,.92);color:#fff;font:14px/1.4 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;box-shadow:0 6px 20px rgba(0,0,0,.2);animation:__host-down .2s ease-out;pointer-events:none}
 .__host-badge{flex:none;font-size:11px;padding:2px 6px;border-radius:6px;background:#3a3a3a;color:#bdbdbd}
 .__host-page{position:absolute;inset:0;background:#f2f2f7;display:flex;flex-direction:column;max-width:500px;margin:0 auto;animation:__host-left .22s ease-out}
-.__host-bar{display:flex;align-items:center;height:44px;padding:24px 8px 0;background:#fff;border-bottom:1px solid #e4e4e4}
+.__host-bar{display:flex;align-items:center;height:44px;padding:24px 8px 0;box-sizing:content-box;background:#fff;border-bottom:1px solid #e4e4e4}
 .__host-back{border:0;background:none;font:inherit;font-size:16px;color:#1677ff;padding:8px;cursor:pointer}
 .__host-bar-title{flex:1;text-align:center;font-weight:600;margin-right:56px}
 .__host-body{padding:28px 20px;text-align:center;color:#555}
@@ -30,7 +30,7 @@ const STYLE = `
 .__host-tag{display:inline-block;font-size:12px;color:#8a8a8a;border:1px solid #d0d0d0;border-radius:10px;padding:1px 8px}
 .__host-closed{position:absolute;inset:0;background:#111;color:#ddd;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px}
 .__host-closed a,.__host-closed button{color:#fff;background:#2b2b2b;border:0;border-radius:10px;padding:10px 18px;font:inherit;text-decoration:none;cursor:pointer}
-@keyframes __host-fade{from{opacity:0}}@keyframes __host-up{from{transform:translate(-50%,100%)}}@keyframes __host-down{from{opacity:0;transform:translate(-50%,-12px)}}@keyframes __host-left{from{transform:translateX(30%);opacity:.4}}
+@keyframes __host-fade{from{opacity:0}}@keyframes __host-up{from{transform:translate(-50%,100%)}}@keyframes __host-down{from{opacity:0;transform:translateY(-12px)}}@keyframes __host-left{from{transform:translateX(30%);opacity:.4}}
 `
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
