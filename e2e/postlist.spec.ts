@@ -17,29 +17,30 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('likes and follows from the cards reach the service and last across a reload', async ({ page, request }) => {
-  await launch(page, 'tag', { user: 1001 })
-  const tulips = card(page, '郁金香开了')
-  await expect(tulips).toHaveCount(1)
+  // 1003 neither likes post 102 nor follows its author 1002
+  await launch(page, 'tag', { user: 1003 })
+  const sunset = card(page, '晚霞太美了')
+  await expect(sunset).toHaveCount(1)
 
-  // 1001 has not liked post 106 yet: two likes from others
-  const zan = tulips.locator('.pc-zan')
+  const zan = sunset.locator('.pc-zan')
+  await expect(zan).toHaveText('1')
+  // a double tap sends one like
+  await zan.dblclick()
   await expect(zan).toHaveText('2')
-  await zan.click()
-  await expect(zan).toHaveText('3')
   await expect(page.locator('.van-toast').filter({ hasText: '点赞成功' })).toBeVisible()
 
-  const follow = tulips.locator('.pc-follow')
+  const follow = sunset.locator('.pc-follow')
   await follow.click()
   await expect(follow).toHaveCount(0)
   await expect(page.locator('.van-toast').filter({ hasText: '关注成功' })).toBeVisible()
 
   const sent = await serviceRequests(request)
-  expect(sent.filter((r) => r.endpoint === 'life/zan/zan').map((r) => r.data)).toEqual([{ life_id: '106', status: '1' }])
-  expect(sent.filter((r) => r.endpoint === 'life/collect/collect').map((r) => r.data)).toEqual([{ type: 'life_member', can_id: '1003', status: 1 }])
+  expect(sent.filter((r) => r.endpoint === 'life/zan/zan').map((r) => r.data)).toEqual([{ life_id: '102', status: '1' }])
+  expect(sent.filter((r) => r.endpoint === 'life/collect/collect').map((r) => r.data)).toEqual([{ type: 'life_member', can_id: '1002', status: 1 }])
 
   await page.reload()
-  const again = card(page, '郁金香开了')
-  await expect(again.locator('.pc-zan')).toHaveText('3')
+  const again = card(page, '晚霞太美了')
+  await expect(again.locator('.pc-zan')).toHaveText('2')
   await expect(again.locator('.pc-zan img')).toHaveAttribute('src', /icon_zan_on/)
   await expect(again.locator('.pc-follow')).toHaveCount(0)
 })
