@@ -160,7 +160,7 @@ describe('the endpoint files', () => {
 
     const home = await s.handle(q('client/index/index'), form({}))
     const kinds = (home.data as { config: { module: string }[] }).config.map((m) => m.module)
-    for (const kind of ['background', 'header', 'keyword', 'barrage', 'gonggao', 'banner', 'cate', 'activity', 'qiang', 'pintuan', 'cut', 'tuijian', 'lifetuijian', 'newstuijian', 'waimai_product', 'waimai_shop', 'product', 'shop', 'lifelist', 'footer'])
+    for (const kind of ['background', 'header', 'headerother', 'tongji', 'news', 'keyword', 'barrage', 'gonggao', 'banner', 'cate', 'activity', 'qiang', 'pintuan', 'cut', 'tuijian', 'lifetuijian', 'newstuijian', 'waimai_product', 'waimai_shop', 'product', 'shop', 'lifelist', 'footer'])
       expect(kinds).toContain(kind)
     expect(home.data).toMatchObject({ barrage: { items: expect.any(Array) }, product: { items: expect.any(Array), cate_items: expect.any(Array) } })
   })
