@@ -29,6 +29,9 @@ export interface AppState {
   module_froms: unknown
   lifefroms: unknown
   statuss: unknown
+  // the page the home cache belongs to, and the feed's category choice
+  homemicropage_id: string
+  homecates: StoreRecord | undefined
   // own-posts tab cache: unset until first stored
   postslist: StoreRecord[] | undefined
   postpage: number | undefined
@@ -66,6 +69,8 @@ export interface HomeRecord {
   module_froms?: unknown
   lifefroms?: unknown
   statuss?: unknown
+  micropage_id?: unknown
+  cates?: StoreRecord
 }
 export interface PostRecord {
   type: 'post'
@@ -113,6 +118,8 @@ export function initialAppState(): AppState {
     module_froms: '',
     lifefroms: '',
     statuss: '',
+    homemicropage_id: '',
+    homecates: undefined,
     postslist: undefined,
     postpage: undefined,
     poststatus: undefined,
@@ -160,6 +167,8 @@ export const useAppStore = defineStore('AppStore', {
         this.module_froms = r.module_froms
         this.lifefroms = r.lifefroms
         this.statuss = r.statuss
+        this.homemicropage_id = r.micropage_id == null ? '' : String(r.micropage_id)
+        this.homecates = isRecord(r.cates) ? r.cates : undefined
       } else if (rec.type === 'post') {
         this.postslist = listOr(r.postslist, undefined)
         this.postpage = r.postpage as number | undefined
