@@ -3,7 +3,12 @@ import './app/styles/global.css'
 import App from './App.vue'
 import { createClient } from './app/startup'
 import { bootRouter } from './app/boot'
+import { navigateTo } from './platform/router'
+import { http } from './api'
 
 const app = createClient(App)
 app.mount('#app')
 void bootRouter()
+
+// Demo build only: browser tests open route-only pages and call the request layer through this.
+if (import.meta.env.MODE === 'demo') Object.assign(window, { __demo: { navigateTo, http } })

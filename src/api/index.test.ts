@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stubFetch, networkError, rawBody, held, type FetchStub } from '@/test/fetchStub'
 import { useKeyStore, getSecure } from '@/platform/secureStorage'
 import { resetConfig } from './config'
+import { wgs84ToGcj02 } from '@/platform/location'
 
 // The screen-wide indicator and notices, recorded in order.
 const ui = vi.hoisted(() => {
@@ -30,7 +31,7 @@ const ui = vi.hoisted(() => {
 vi.mock('@/platform/ui', () => ({ showLoading: ui.showLoading, hideLoading: ui.hideLoading, showToast: ui.showToast }))
 
 const device = vi.hoisted(() => ({ getLocation: vi.fn() }))
-vi.mock('@/platform/location', () => ({ getLocation: device.getLocation }))
+vi.mock('@/platform/location', async (actual) => ({ ...(await actual<object>()), getLocation: device.getLocation }))
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<object>()), navigateTo: nav.navigateTo }))
@@ -354,6 +355,10 @@ describe('getLocation', () => {
     await settle()
     await settle()
     expect(cb).toHaveBeenCalledOnce()
+    // the map service names that fix, in its own datum; the phone is asked once
+    const g = wgs84ToGcj02({ latitude: 30.1, longitude: 120.2 })
+    expect(net.calls('/v3/geocode/regeo')[0]!.query.location).toBe(`${g.longitude},${g.latitude}`)
+    expect(device.getLocation).toHaveBeenCalledOnce()
     expect(__CFG).toMatchObject({ lat: 30.1, lng: 120.2, address: '西湖', city: '合肥' })
     expect(__CFG.UxLocation).toEqual({ lng: 'u', lat: 'v', address: '西湖' })
     expect(ui.loading()).toBeNull()
@@ -419,7 +424,7 @@ describe('getLocation', () => {
     await settle()
     await settle()
     expect(order).toEqual(['a', 'b'])
-    expect(device.getLocation.mock.calls.filter(([o]) => o.type === 'wgs84')).toHaveLength(1)
+    expect(device.getLocation).toHaveBeenCalledOnce()
   })
 })
 

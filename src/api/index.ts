@@ -3,7 +3,7 @@ import { __CFG, setCunToken } from './config'
 import { myAmapFun } from './amap'
 import { HostBridgeCore } from '@/host/bridge'
 import { request, networkTimeouts } from '@/platform/network'
-import { getLocation as devicePosition } from '@/platform/location'
+import { getLocation as devicePosition, wgs84ToGcj02 } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
 
@@ -200,7 +200,9 @@ export function getLocation(callback?: unknown, indicator?: unknown): void {
     const { latitude, longitude } = pos
     __CFG.lat = latitude
     __CFG.lng = longitude
+    // the map service names the fix just taken (in its own datum) rather than asking the phone again
     myAmapFun.getRegeo({
+      location: wgs84ToGcj02(pos),
       success: (list) => {
         HostBridgeCore.appLnglat({ lat: latitude, lng: longitude })
         const name = list[0]?.name
