@@ -6,6 +6,7 @@
 // child exists its controls do nothing.
 import { inject, reactive, type InjectionKey } from 'vue'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
+import type { HostBridgeCore } from '@/host/bridge'
 
 export type Rec = Record<string, unknown>
 
@@ -73,6 +74,8 @@ export interface PicBody {
   readonly props: { detail: Rec; comments: Rec[]; judiflag: boolean; mediaPic: string[]; stickTiem: string }
   readonly data: PicBodyData
   readonly actions: PicBodyActions
+  /** The host bridge set that offers `AppShare`. */
+  readonly plugins: typeof HostBridgeCore
   /** Hides the shade, the reply sheet and the red packet pop-up together. */
   closePop: () => void
   /** Scrolls the page back to its top over 300 ms. */

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { __CFG } from '@/api'
 import { $eventHub } from '@/app/bus'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { handleBack } from '@/platform/history'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
@@ -257,6 +258,17 @@ describe('the red packet offer', () => {
     $eventHub.emit('is_redbao', value)
     await settle()
     expect(page().find('.pd-offer').exists()).toBe(false)
+  })
+
+  it('closes on Back before the page is left', async () => {
+    net = stubFetch({ 'life/life/detail': ok(post()) })
+    await open('life_id=101', true)
+    $eventHub.emit('is_redbao', true)
+    await settle()
+    handleBack()
+    await settle()
+    expect(page().find('.pd-offer').exists()).toBe(false)
+    expect(routes()).toEqual([LIST, DETAILS])
   })
 
   it('closes from the shade and stays open across a reload', async () => {
