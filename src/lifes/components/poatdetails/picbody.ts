@@ -1,9 +1,16 @@
 // The picture post body's state, shared with the parts that plug into it.
 //
-// The body (picdetails.vue) draws the screen and owns the data below. The comment machinery,
-// the red packet and the follow / collect / like / share actions are separate child components
-// that take this state with `usePicBody()` and put their handlers into `actions`; until such a
-// child exists its controls do nothing.
+// The body (picdetails.vue) draws the screen, the comment rows and the frames of the reply sheet
+// and the composer, and owns the data below. These parts are placed as lazy children, each
+// rendering nothing until its file exists; they take this state with `usePicBody()` and put
+// their handlers into `actions` when they are set up:
+//   piccomments   inside the reply sheet, under its title row: the sheet's comment, replies, end
+//                 line and input bar; comment paging, sending and deleting (showChatBox,
+//                 scrolltoGetlowerComment, openReply, dropComments)
+//   piccomposer   inside the composer frame, which slides up while data.showPOP is 1
+//   picactions    no markup: clickFollow, cancelFollew, chCollect, chZan and the four shares
+//   picredpacket  no markup: the packet state on mount (getHongaboDetails) and openPack
+//   hongbao       the red packet pop-up (hongbaoNotice, hongbaoTab, obj; kaibao, childMethods)
 import { inject, reactive, type InjectionKey } from 'vue'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
 import type { HostBridgeCore } from '@/host/bridge'
