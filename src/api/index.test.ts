@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { stubHost } from '@/test/hostStub'
 import { stubFetch, networkError, rawBody, held, type FetchStub } from '@/test/fetchStub'
 import { useKeyStore, getSecure } from '@/platform/secureStorage'
 import { resetConfig } from './config'
@@ -39,16 +40,8 @@ vi.mock('@/platform/router', async (actual) => ({ ...(await actual<object>()), n
 const { __CFG, http, getLocation, tcinfo, tcinfcateitems, tcinfcitisName, tcinfhome, tcinflifefrom, tcinfcates, api, ENDPOINTS, checkIsWeixin, MAX_REPEATS } =
   await import('./index')
 
-// The host: its token, its sign-in requests, and every synchronous call.
-let hostToken: unknown = ''
-const logins: number[] = []
-const syncCalls: [string, unknown[]][] = []
-
-function signIn(token: string, ok = true): void {
-  const id = logins.shift()
-  if (id === undefined) throw new Error('no sign-in asked')
-  window.NativeClient!.callback(id, ok, token)
-}
+let host: ReturnType<typeof stubHost>
+const signIn = (token: string, ok = true) => host.answer('AppLogin', ok, token)
 
 let net: FetchStub
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -59,19 +52,7 @@ beforeEach(() => {
   resetConfig()
   Object.assign(__CFG, { apiurl: 'https://svc.test/api.php', CITY_ID: 7, lat: 31.5, lng: 117.2, CLIENT_OS: 'ANDROID' })
   ui.reset()
-  hostToken = ''
-  logins.length = 0
-  syncCalls.length = 0
-  window.NativeHost = {
-    launchArguments: '',
-    callSync: (_p, op, args) => {
-      syncCalls.push([op, args ?? []])
-      return op === 'getToken' ? hostToken : undefined
-    },
-    callAsync: (_p, op, args) => {
-      if (op === 'AppLogin') logins.push(args[0] as number)
-    },
-  }
+  host = stubHost()
   device.getLocation.mockReset()
   nav.navigateTo.mockClear()
   net = stubFetch()
@@ -79,12 +60,11 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  delete window.NativeHost
 })
 
 describe('http envelope', () => {
   it('posts the fields in order to apiurl?API=<endpoint>, endpoint not encoded', async () => {
-    hostToken = 'tok-1'
+    host.token = 'tok-1'
     http('life/life/items', { page: 2, from: 'life', skip: undefined })
     await settle()
     const [req] = net.requests
@@ -111,12 +91,12 @@ describe('http envelope', () => {
   })
 
   it('reads the host token before every call and keeps it, removing cuntoken for ""', async () => {
-    hostToken = 'tok-A'
+    host.token = 'tok-A'
     http('a')
     await settle()
     expect(__CFG.TOKEN).toBe('tok-A')
     expect(await getSecure('cuntoken')).toBe('tok-A')
-    hostToken = ''
+    host.token = ''
     http('b')
     await settle()
     expect(net.requests.map((r) => r.fields[0]![1])).toEqual(['tok-A', ''])
@@ -229,10 +209,10 @@ describe('"101" sign-in', () => {
     await settle()
     expect(ui.log).toEqual(['loading:加载中...', 'hide', 'toast:请先登录|none|2000'])
     await vi.advanceTimersByTimeAsync(1499)
-    expect(logins).toHaveLength(0)
+    expect(host.pending('AppLogin')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(logins).toHaveLength(1)
-    hostToken = 'new-token'
+    expect(host.pending('AppLogin')).toHaveLength(1)
+    host.token = 'new-token'
     signIn('new-token')
     await settle()
     expect(await getSecure('cuntoken')).toBe('new-token')
@@ -266,7 +246,7 @@ describe('"101" sign-in', () => {
     http('a')
     await settle()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(logins).toHaveLength(2)
+    expect(host.pending('AppLogin')).toHaveLength(2)
   })
 })
 
@@ -292,7 +272,7 @@ describe('"110" position', () => {
     await settle()
     expect(net.requests).toHaveLength(4)
     expect(cb).toHaveBeenCalledWith({ error: 101, message: 'last' })
-    expect(logins).toHaveLength(0)
+    expect(host.pending('AppLogin')).toHaveLength(0)
   })
 
   it('without a position: the lookup with its indicator (quiet call too), then the repeat', async () => {
@@ -308,7 +288,7 @@ describe('"110" position', () => {
     expect(cb).toHaveBeenCalledWith({ error: 0, data: 1 })
     const last = net.calls('a').at(-1)!
     expect(Object.fromEntries(last.fields)).toMatchObject({ LAT: '30.1', LNG: '120.2' })
-    expect(syncCalls).toContainEqual(['appLnglat', [{ lat: 30.1, lng: 120.2 }]])
+    expect(host.sync).toContainEqual(['appLnglat', [{ lat: 30.1, lng: 120.2 }]])
     expect(__CFG.address).toBe('西湖')
   })
 
@@ -395,7 +375,7 @@ describe('getLocation', () => {
     await settle()
     expect(cb).not.toHaveBeenCalled()
     expect(__CFG).toMatchObject({ lat: 1, lng: 2 })
-    expect(syncCalls.some(([op]) => op === 'appLnglat')).toBe(false)
+    expect(host.sync.some(([op]) => op === 'appLnglat')).toBe(false)
     expect(nav.navigateTo).toHaveBeenCalledOnce()
     expect(ui.loading()).toBeNull()
   })

@@ -4,6 +4,7 @@ import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
+import { stubHost } from '@/test/hostStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import SelectReceive from './selectReceive.vue'
 
@@ -42,15 +43,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   resetConfig()
   __CFG.apiurl = 'https://svc.test/api.php'
-  hostCalls = []
-  window.NativeHost = {
-    launchArguments: '',
-    callSync: (_p, op, args) => {
-      hostCalls.push([op, args ?? []])
-      return op === 'getToken' ? '' : undefined
-    },
-    callAsync: () => {},
-  }
+  hostCalls = stubHost().sync
   device.getLocation.mockResolvedValue({ latitude: 31.83, longitude: 117.25 })
   net = stubFetch({
     '/v3/geocode/regeo': { status: '1', regeocode: { formatted_address: 'x', pois: POIS } },
@@ -60,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stack.unmount()
-  delete window.NativeHost
 })
 
 describe('place picker', () => {

@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/
 import { getSecure, useKeyStore } from '@/platform/secureStorage'
 import { showLoading, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
+import { stubHost } from '@/test/hostStub'
 import { networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Login from './index.vue'
 
@@ -51,22 +52,13 @@ beforeEach(() => {
   useKeyStore(null)
   resetConfig()
   __CFG.apiurl = 'https://svc.test/api.php'
-  hostCalls = []
-  window.NativeHost = {
-    launchArguments: '',
-    callSync: (_p, op, args) => {
-      hostCalls.push([op, args ?? []])
-      return op === 'getToken' ? '' : undefined
-    },
-    callAsync: () => {},
-  }
+  hostCalls = stubHost().sync
   net = stubFetch({ 'client/passport/login': GOOD })
 })
 
 afterEach(() => {
   stack.unmount()
   vi.useRealTimers()
-  delete window.NativeHost
 })
 
 describe('account sign-in page', () => {
