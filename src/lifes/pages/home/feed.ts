@@ -1,0 +1,306 @@
+// The home tab's tail list: its state, paging, sticky row and store cache, kept apart from the screen.
+import { replyOk, type ApiReply } from '@/api'
+import type { HomeRecord, StoreRecord } from '@/app/store'
+
+export type Module = Record<string, unknown>
+
+export const END_TEXT = '到底啦~'
+export const DONE_TEXT = '加载完毕啦~'
+export const STATUS_TABS = ['看帖', '热门', '关注', '附近', '视频'] as const
+/** The screen is stored this long after each page of posts. */
+export const CACHE_DELAY = 3000
+// a page request whose answer never comes (an abandoned sign-in) stops holding the list after this
+export const RELEASE_MS = 65000
+
+export interface FeedState {
+  module_from: string
+  lifefrom: string
+  lifetitle: string
+  comment_type: unknown
+  lifelist: unknown[]
+  page: number
+  scrollflag: boolean
+  scrolltxt: string
+  status: unknown
+  act: unknown
+  /** undefined while no category was chosen: then it is not sent */
+  cate_id: unknown
+  selectid: unknown
+  choosecate: unknown[]
+  newscates: unknown[]
+  newslist: unknown[]
+  zxshua: number
+  topzhiflag: boolean
+}
+
+export function initialFeed(): FeedState {
+  return {
+    module_from: '',
+    lifefrom: '',
+    lifetitle: '',
+    comment_type: '',
+    lifelist: [],
+    page: 2,
+    scrollflag: true,
+    scrolltxt: END_TEXT,
+    status: '0',
+    act: 0,
+    cate_id: undefined,
+    selectid: 0,
+    choosecate: [],
+    newscates: [],
+    newslist: [],
+    zxshua: 0,
+    topzhiflag: false,
+  }
+}
+
+export function isRecord(v: unknown): v is Module {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A list from the service, copied; anything else is an empty list. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? [...v] : []
+}
+
+/** Loose equality of two ids or flags as the service sends them (1 and "1" alike). */
+export function same(a: unknown, b: unknown): boolean {
+  if (a == null || b == null) return false
+  return String(a) === String(b)
+}
+
+/** The modules of a page record's `config` that are records, in order. */
+export function modulesOf(data: unknown): Module[] {
+  const config = isRecord(data) ? data.config : undefined
+  return Array.isArray(config) ? config.filter(isRecord) : []
+}
+
+/** Takes a `lifelist` or `news` module of the page record into the feed; other kinds change nothing. */
+export function takeTail(state: FeedState, m: Module): void {
+  if (m.module === 'lifelist') {
+    const items = listOf(m.items)
+    state.lifelist = items
+    state.lifefrom = text(m.lifefrom)
+    state.lifetitle = text(m.life_title)
+    state.comment_type = m.comment
+    state.module_from = 'lifelist'
+    if (items.length) state.scrollflag = true
+  } else if (m.module === 'news') {
+    state.newscates = listOf(m.cate_items)
+    state.newslist = listOf(m.news_items)
+    state.module_from = 'news'
+    if (state.newslist.length) state.scrollflag = true
+    state.act = 0
+  }
+}
+
+/** The sticky row shows once the block area has scrolled away: strictly past its height. */
+export function isSticky(offset: number, shangtop: unknown): boolean {
+  const h = typeof shangtop === 'number' && Number.isFinite(shangtop) ? shangtop : 0
+  return offset > h
+}
+
+/** The data of one page request; an absent category is left out. */
+export function pageRequest(state: FeedState): Record<string, unknown> {
+  const data: Record<string, unknown> = { page: state.page, comment_type: state.comment_type, status: state.status, from: state.lifefrom }
+  if (state.cate_id !== undefined) data.cate_id = state.cate_id
+  return data
+}
+
+export interface FeedIO {
+  send(data: Record<string, unknown>, answer: (reply: ApiReply) => void, fail: () => void): void
+  /** Stores the screen; runs `CACHE_DELAY` after each answer that was taken. */
+  store(): void
+  setTimeout?: (fn: () => void, ms: number) => unknown
+  clearTimeout?: (t: unknown) => void
+}
+
+export interface Pager {
+  /** The next page, unless the list has ended or a page of this list is still out. */
+  next(): void
+  /** A new list (status, category, reload): answers and cache writes of the old one are dropped. */
+  restart(): void
+  readonly loading: boolean
+}
+
+export function createPager(state: FeedState, io: FeedIO): Pager {
+  const later = io.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
+  const cancel = io.clearTimeout ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>))
+  let generation = 0
+  let out: object | null = null
+
+  function store(gen: number): void {
+    later(() => {
+      if (gen === generation) io.store()
+    }, CACHE_DELAY)
+  }
+
+  function next(): void {
+    if (!state.scrollflag) return
+    if (state.module_from === 'news') {
+      state.zxshua += 1
+      return
+    }
+    if (state.module_from !== 'lifelist' || out) return
+    const ticket = {}
+    out = ticket
+    const gen = generation
+    const asked = state.page
+    const release = later(() => {
+      if (out === ticket) out = null
+    }, RELEASE_MS)
+    // true while this request is still the list's own: a restart or the release let it go
+    const settle = (): boolean => {
+      cancel(release)
+      if (out !== ticket) return false
+      out = null
+      return true
+    }
+    io.send(
+      pageRequest(state),
+      (reply) => {
+        if (!settle()) return
+        if (replyOk(reply)) {
+          const items = listOf(isRecord(reply.data) ? reply.data.items : undefined)
+          if (items.length) {
+            state.lifelist = [...state.lifelist, ...items]
+            state.page = asked + 1
+            state.scrollflag = true
+          } else {
+            state.scrollflag = false
+            state.scrolltxt = DONE_TEXT
+          }
+        }
+        store(gen)
+      },
+      () => void settle(),
+    )
+  }
+
+  function restart(): void {
+    generation += 1
+    out = null
+  }
+
+  return {
+    next,
+    restart,
+    get loading() {
+      return out !== null
+    },
+  }
+}
+
+/** Starts the list again from page 1 and asks for it. */
+function fromPageOne(state: FeedState, pager: Pager): void {
+  pager.restart()
+  state.page = 1
+  state.lifelist = []
+  state.scrollflag = true
+  pager.next()
+}
+
+/** A status tab: 0 "看帖" … 4 "视频". */
+export function chooseStatus(state: FeedState, pager: Pager, n: unknown): void {
+  state.status = n
+  state.act = n
+  fromPageOne(state, pager)
+}
+
+/** A category filter of a channel list: one id, 0, or a list of ids. */
+export function chooseCategory(state: FeedState, pager: Pager, filter: unknown): void {
+  state.cate_id = filter
+  fromPageOne(state, pager)
+}
+
+/** A chip of the sticky category row: the chosen chip again clears the choice. */
+export function toggleChip(state: FeedState, id: unknown): void {
+  state.selectid = same(state.selectid, id) ? 0 : id
+}
+
+/** The category choice that the cache keeps beside the store's own fields. */
+interface CateState {
+  cate_id?: unknown
+  selectid: unknown
+  choosecate: unknown[]
+  lifetitle: string
+  scrollflag: boolean
+  scrolltxt: string
+}
+
+/** The record that `homelist` stores: the screen as it is now. */
+export function cacheRecord(state: FeedState, modules: readonly Module[], micropageId: unknown): HomeRecord {
+  const cates: CateState = {
+    selectid: state.selectid,
+    choosecate: [...state.choosecate],
+    lifetitle: state.lifetitle,
+    scrollflag: state.scrollflag,
+    scrolltxt: state.scrolltxt,
+  }
+  if (state.cate_id !== undefined) cates.cate_id = Array.isArray(state.cate_id) ? [...(state.cate_id as unknown[])] : state.cate_id
+  return {
+    type: 'home',
+    data: [...modules],
+    pin: '',
+    homepostlist: [...state.lifelist] as StoreRecord[],
+    homepage: state.page,
+    comment_types: state.comment_type,
+    module_froms: state.module_from,
+    lifefroms: state.lifefrom,
+    statuss: state.status,
+    micropage_id: text(micropageId),
+    cates: cates as unknown as StoreRecord,
+  }
+}
+
+export interface HomeCache {
+  homeslist: unknown
+  homepostlist: unknown
+  homepage: unknown
+  comment_types: unknown
+  module_froms: unknown
+  lifefroms: unknown
+  statuss: unknown
+  homemicropage_id: unknown
+  homecates: unknown
+}
+
+/** Only the page that wrote the cache restores from it. */
+export function cacheFits(cache: HomeCache, micropageId: unknown): boolean {
+  const id = text(micropageId)
+  return id !== '' && text(cache.homemicropage_id) === id
+}
+
+/** Rebuilds the feed from the cache and gives the cached modules; the caller sets `act` after drawing. */
+export function restoreFeed(state: FeedState, cache: HomeCache): Module[] {
+  const modules = listOf(cache.homeslist).filter(isRecord)
+  state.lifelist = listOf(cache.homepostlist)
+  const page = Number(cache.homepage)
+  state.page = Number.isInteger(page) && page > 0 ? page : 1
+  state.comment_type = cache.comment_types
+  state.module_from = text(cache.module_froms)
+  state.lifefrom = text(cache.lifefroms)
+  state.status = cache.statuss
+  const cates = cache.homecates
+  if (isRecord(cates)) {
+    if ('cate_id' in cates) state.cate_id = Array.isArray(cates.cate_id) ? [...(cates.cate_id as unknown[])] : cates.cate_id
+    state.selectid = cates.selectid ?? 0
+    state.choosecate = listOf(cates.choosecate)
+    state.lifetitle = text(cates.lifetitle)
+    if (typeof cates.scrollflag === 'boolean') state.scrollflag = cates.scrollflag
+    state.scrolltxt = text(cates.scrolltxt) || (state.scrollflag ? END_TEXT : DONE_TEXT)
+  }
+  // the news module of the cached record still carries its categories and first page
+  for (const m of modules) {
+    if (m.module === 'news') {
+      state.newscates = listOf(m.cate_items)
+      state.newslist = listOf(m.news_items)
+    }
+  }
+  return modules
+}
