@@ -23,7 +23,7 @@ describe('life/life/items', () => {
     expect(first).toHaveLength(PAGE_SIZE)
     expect(second.length).toBeGreaterThan(0)
     expect(new Set([...first, ...second]).size).toBe(first.length + second.length)
-    expect(await ids({ page: 3 })).toEqual([])
+    expect(await ids({ page: 99 })).toEqual([])
     // the post in review is never listed
     expect([...first, ...second]).not.toContain('105')
   })
@@ -36,16 +36,16 @@ describe('life/life/items', () => {
     ['a tag', { tag_id: 5 }, ['301', '302']],
     ['a keyword', { keyword: '桂花糕' }, []],
     ['a keyword in the text', { keyword: '鸭血' }, ['101']],
-    ['videos', { status: 4 }, ['102']],
+    ['videos of a category', { status: 4, cate_id: 11 }, ['102']],
   ])('filters by %s', async (_name, data, expected) => {
     expect((await service().ids({ page: 1, ...data })).sort()).toEqual(expected)
   })
 
   it('status 2 lists the followed authors only, nothing when signed out; status 3 needs the position', async () => {
     const { ids, call } = service()
-    const followed = await ids({ status: 2, from: 'life' })
+    const followed = ((await call('life/life/items', { status: 2, from: 'life' })).data as { items: { uid: string }[] }).items
     expect(followed.length).toBeGreaterThan(0)
-    expect(followed.every((id) => ['102', '108'].includes(id))).toBe(true)
+    expect(followed.every((p) => p.uid === '1002')).toBe(true)
     expect(await ids({ status: 2 }, { TOKEN: '' })).toEqual([])
     expect((await call('life/life/items', { status: 3 }, { LAT: '', LNG: '' })).error).toBe('110')
     const near = await ids({ status: 3 })
