@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { ApiReply } from '@/api'
+import { useAppStore } from '@/app/store'
+import {
+  CACHE_DELAY,
+  DONE_TEXT,
+  RELEASE_MS,
+  cacheFits,
+  cacheRecord,
+  chooseCategory,
+  chooseStatus,
+  createPager,
+  initialFeed,
+  isSticky,
+  restoreFeed,
+  takeTail,
+  toggleChip,
+  type FeedState,
+} from './feed'
+
+const post = (id: number) => ({ life_id: String(id), content: `post ${id}` })
+const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i))
+const ids = (state: FeedState) => state.lifelist.map((p) => (p as { life_id: string }).life_id)
+
+/** A pager over a fake service whose answers the test gives in any order. */
+function harness() {
+  const state = initialFeed()
+  takeTail(state, { module: 'lifelist', lifefrom: 'life', life_title: '同城话题', comment: 'show', items: posts(1, 2) })
+  const sent: { data: Record<string, unknown>; answer: (r: ApiReply) => void; fail: () => void }[] = []
+  const stored: number[] = []
+  const pager = createPager(state, {
+    send: (data, answer, fail) => sent.push({ data, answer, fail }),
+    store: () => stored.push(state.page),
+  })
+  const page = (items: unknown[]) => ({ error: '0', data: { items } })
+  return { state, pager, sent, stored, page }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('sticky row', () => {
+  it.each([
+    [120, 120, false],
+    [121, 120, true],
+    [0, '', false],
+    [1, '', true],
+    [300, 300.5, false],
+  ])('offset %s over a block area of %s sticks: %s', (offset, height, sticks) => {
+    expect(isSticky(offset, height)).toBe(sticks)
+  })
+})
+
+describe('paging', () => {
+  it('asks one page at a time and goes on from the answer', () => {
+    const { state, pager, sent, page } = harness()
+    pager.next()
+    pager.next() // the end reached again while page 2 is out asks nothing
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.data).toEqual({ page: 2, comment_type: 'show', status: '0', from: 'life' })
+    sent[0]!.answer(page(posts(3, 2)))
+    expect(ids(state)).toEqual(['1', '2', '3', '4'])
+    expect(state.page).toBe(3)
+    pager.next()
+    expect(sent[1]!.data.page).toBe(3)
+  })
+
+  it('an empty page ends the list; a refused one leaves it as it was; a network failure lets the same page be asked', () => {
+    const { state, pager, sent } = harness()
+    pager.next()
+    sent[0]!.answer({ error: 1, message: 'no' })
+    expect([state.page, state.scrollflag, ids(state).length]).toEqual([2, true, 2])
+    pager.next()
+    sent[1]!.fail()
+    pager.next()
+    expect(sent[2]!.data.page).toBe(2)
+    sent[2]!.answer({ error: '0', data: { items: [] } })
+    expect([state.scrollflag, state.scrolltxt]).toEqual([false, DONE_TEXT])
+    pager.next()
+    expect(sent).toHaveLength(3)
+  })
+
+  it('a request that never answers stops holding the list after a while', () => {
+    const { state, pager, sent } = harness()
+    pager.next()
+    vi.advanceTimersByTime(RELEASE_MS - 1)
+    pager.next()
+    expect(sent).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    pager.next()
+    expect(sent).toHaveLength(2)
+    // the late answer of the released request changes nothing
+    sent[0]!.answer({ error: '0', data: { items: posts(90, 3) } })
+    expect(ids(state)).toEqual(['1', '2'])
+  })
+
+  it.each([
+    ['a status tab', (s: FeedState, p: ReturnType<typeof createPager>) => chooseStatus(s, p, 2), { page: 1, status: 2 }],
+    ['a category', (s: FeedState, p: ReturnType<typeof createPager>) => chooseCategory(s, p, [21, 22]), { page: 1, cate_id: [21, 22] }],
+  ])('after %s the older answer is dropped and page 1 is asked at once', (_name, choose, asked) => {
+    const { state, pager, sent, stored, page } = harness()
+    pager.next()
+    choose(state, pager)
+    expect(state.lifelist).toEqual([])
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.data).toMatchObject(asked)
+    sent[0]!.answer(page(posts(50, 5)))
+    expect(state.lifelist).toEqual([])
+    expect(state.page).toBe(1)
+    sent[1]!.answer(page(posts(7, 2)))
+    expect(ids(state)).toEqual(['7', '8'])
+    expect(state.page).toBe(2)
+    vi.advanceTimersByTime(CACHE_DELAY)
+    expect(stored).toEqual([2]) // only the answer that was taken stores the screen
+  })
+
+  it('stores the screen 3000 ms after each answer taken, also a refused one; a restart drops pending writes', () => {
+    const { state, pager, sent, stored, page } = harness()
+    pager.next()
+    sent[0]!.answer({ error: 1 })
+    vi.advanceTimersByTime(CACHE_DELAY - 1)
+    expect(stored).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(stored).toEqual([2])
+    pager.next()
+    sent[1]!.answer(page(posts(3, 1)))
+    chooseStatus(state, pager, 1)
+    vi.advanceTimersByTime(CACHE_DELAY)
+    expect(stored).toEqual([2])
+  })
+
+  it('a news tail only signals the news list', () => {
+    const state = initialFeed()
+    const send = vi.fn()
+    const pager = createPager(state, { send, store: vi.fn() })
+    takeTail(state, { module: 'news', cate_items: [{ cate_id: 1, title: '要闻' }], news_items: [{ news_id: 1 }] })
+    pager.next()
+    pager.next()
+    expect(state.zxshua).toBe(2)
+    expect(send).not.toHaveBeenCalled()
+  })
+})
+
+describe('home cache', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('round trip: a restored feed is the stored one, category choice included, on the same page only', () => {
+    const state = initialFeed()
+    const modules = [{ module: 'background' }, { module: 'lifelist', lifefrom: 'job', life_title: '求职招聘', items: posts(1, 2) }]
+    takeTail(state, modules[1]!)
+    state.lifelist = posts(1, 12)
+    state.page = 3
+    state.status = 2
+    state.cate_id = [21, 22]
+    state.selectid = 21
+    state.choosecate = [{ cate_id: 21, title: '普工' }, { cate_id: 22, title: '销售' }]
+    state.scrollflag = false
+    state.scrolltxt = DONE_TEXT
+    const store = useAppStore()
+    store.homelist(cacheRecord(state, modules, 128))
+
+    expect(cacheFits(store, '128')).toBe(true)
+    expect(cacheFits(store, '126')).toBe(false)
+    const again = initialFeed()
+    const restored = restoreFeed(again, store)
+    expect(restored).toEqual(modules)
+    const { act: _a, ...rest } = again
+    const { act: _b, ...expected } = state
+    expect(rest).toEqual(expected)
+    // the stored list is a copy: paging the restored feed leaves the cache alone
+    again.lifelist.push(post(99))
+    expect(store.homepostlist).toHaveLength(12)
+  })
+
+  it('nothing written yet fits no page', () => {
+    expect(cacheFits(useAppStore(), '126')).toBe(false)
+  })
+
+  it('a chip tapped twice clears the choice', () => {
+    const state = initialFeed()
+    toggleChip(state, '21')
+    expect(state.selectid).toBe('21')
+    toggleChip(state, 21)
+    expect(state.selectid).toBe(0)
+  })
+})
