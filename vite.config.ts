@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // The demo build also carries a page of the bare platform controls; the production build does not.
     rollupOptions: {
-      input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
+      input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html', blocks: 'dev/blocks-demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
     },
   },
   test: {
