@@ -1,0 +1,219 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { useAppStore } from '@/app/store'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
+import { mountStack, textPage } from '@/test/pages'
+import HomeIndex from './home.vue'
+
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), previewImage: vi.fn() }))
+
+const PAGE = 'lifes/pages/index/index'
+const BLOCKS = ['homeBan', 'homecate', 'actcam', 'recommend', 'shuPoster', 'tcQiu', 'tcFang', 'tcErshou', 'tcActrem']
+const saved = { ...config.global.components }
+beforeAll(() => {
+  // the app-wide blocks, as small stand-ins that show where they were placed
+  for (const name of BLOCKS) {
+    config.global.components[name] = defineComponent({ inheritAttrs: false, render: () => h('div', { class: 'blk', 'data-tag': name }) })
+  }
+})
+afterAll(() => {
+  config.global.components = saved
+})
+
+const post = (id: number) => ({ life_id: String(id), uid: '9', nickname: `u${id}`, content: `post ${id}`, type: '0', media: [] })
+const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i))
+
+function record(more: Record<string, unknown>[] = []) {
+  return {
+    error: '0',
+    data: {
+      micropage_id: '126',
+      config: [
+        { module: 'background', background: '', background_color: 'f0f0f0' },
+        { module: 'headerother', background_color: '', title: { name: '同城', color: '222222' }, back: { button: '0' }, search: { box: '1', type: 'life', title: '搜索帖子' }, so_link: 'http://x/so?a=1&b=2', share: { button: '1', photo: 'share.png', banner: 'b.png', info: '分享文字', link: 'http://x/l' } },
+        { module: 'tongji', tongji: { views: '11', lifes: '22', members: '33' } },
+        { module: 'gonggao', open: '0', gonggao: { title: '不显示', link: 'l0' } },
+        { module: 'banner', background_color: '', content: [] },
+        { module: 'gonggao', open: '1', gonggao: { title: '公告一则', link: 'http://x/notice' } },
+        { module: 'cate', background_color: 'ffffff', content: [] },
+        { module: 'lifetuijian', lifefrom: 'job', items: [] },
+        { module: 'lifetuijian', lifefrom: 'life', items: [post(80)] },
+        { module: 'newstuijian', items: [] },
+        { module: 'activity', content: [] },
+        { module: 'lifelist', lifefrom: 'life', life_title: '同城话题', comment: 'show', items: posts(1, 3) },
+        { module: 'footer', content: [] },
+        ...more,
+      ],
+    },
+  }
+}
+
+let net: FetchStub
+let stack: VueWrapper | null = null
+let hostCalls: unknown[][]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  hostCalls = []
+  window.NativeHost = {
+    launchArguments: '',
+    callSync: (plugin: string, op: string, args?: unknown[]) => {
+      hostCalls.push([plugin, op, args])
+      return ''
+    },
+    callAsync: () => undefined,
+  }
+  net = stubFetch({
+    'client/index/micropage': record(),
+    'life/life/items': (req) => ({ error: '0', data: { items: Number(req.data.page) > 3 ? [] : posts(Number(req.data.page) * 10, 2) } }),
+  })
+})
+afterEach(() => {
+  stack?.unmount()
+  stack = null
+  vi.useRealTimers()
+  delete (window as { NativeHost?: unknown }).NativeHost
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+}
+
+/** The home tab in a page, shown or not as a tab shell would, with a handle on it. */
+async function open(micropageId = '126') {
+  const shown = ref(true)
+  const id = ref(micropageId)
+  const home = ref<{ homeindFn(): void } | null>(null)
+  const Host = defineComponent({
+    setup: () => () => (shown.value ? h(HomeIndex, { ref: home, micropage_id: id.value, judiflag: true }) : h('div', 'other tab')),
+  })
+  const table: Record<string, { component: Component }> = { [PAGE]: { component: Host } }
+  for (const r of ['lifes/pages/home/search', 'lifes/pages/webview/webview']) table[r] = { component: textPage(r) }
+  stack = mountStack(table)
+  await reLaunch(`/${PAGE}`)
+  await settle()
+  const root = () => stack!.find(`[data-route="${PAGE}"]`)
+  return { shown, id, home, root }
+}
+
+const blocks = (root: ReturnType<Awaited<ReturnType<typeof open>>['root']>) =>
+  root()
+    .findAll('.home_shangban > div')
+    .map((d) => d.find('.blk').exists() ? d.find('.blk').attributes('data-tag') : d.classes().find((c) => c !== 'home-block'))
+const cards = (root: ReturnType<Awaited<ReturnType<typeof open>>['root']>) => root().findAll('.pc').length
+const itemPages = () => net.calls('life/life/items').map((r) => r.data)
+
+describe('home tab', () => {
+  it('draws the blocks in the record order, tells the host "finish" and asks page 2 at once', async () => {
+    const { root } = await open()
+    expect(net.calls('client/index/micropage').map((r) => r.data)).toEqual([{ micropage_id: '126' }])
+    expect(blocks(root)).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'])
+    expect(root().find('.home-tongji').text()).toBe('浏览：11帖子：22用户：33')
+    expect(root().find('.home-notice').text()).toBe('公告一则')
+    expect(hostCalls).toContainEqual(['plugintest', 'appFinishedFn', ['finish']])
+    expect(itemPages()).toEqual([{ page: 2, comment_type: 'show', status: '0', from: 'life' }])
+    expect(cards(root)).toBe(5)
+  })
+
+  it('the notice hands its link to the host; the search box opens the search page; the share button opens the sheet', async () => {
+    const { root } = await open()
+    await root().find('.home-notice').trigger('click')
+    expect(hostCalls).toContainEqual(['plugintest', 'toLinkurl', ['http://x/notice']])
+    await root().find('.home-share').trigger('click')
+    const store = useAppStore()
+    expect(store).toMatchObject({ shaflag: true, shareflag: true, homeflag: true, shareimg: 'b.png', sharetit: '分享文字', sharelink: 'http://x/l' })
+    await root().find('.home-search').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'lifes/pages/home/search', query: { from: 'life' } })
+  })
+
+  it('a search of another type opens the web view with the link whole', async () => {
+    const r = record()
+    ;(r.data.config[1] as { search: { type: string } }).search.type = 'web'
+    net.on('client/index/micropage', r)
+    const { root } = await open()
+    await root().find('.home-search').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'lifes/pages/webview/webview', query: { login_url: 'http://x/so?a=1&b=2' } })
+  })
+
+  it('"关注" in the list restarts from page 1 with status 2 and drops the page that was out', async () => {
+    const gate = held()
+    net.on('life/life/items', gate.answer)
+    const { root } = await open()
+    expect(gate.waiting()).toBe(1)
+    await root().findAll('.pli-tab')[2]!.trigger('click')
+    await settle()
+    expect(itemPages().map((d) => [d.page, d.status])).toEqual([[2, '0'], [1, 2]])
+    expect(root().findAll('.pli-tab.on').map((t) => t.text())).toEqual(['关注'])
+    gate.release({ error: '0', data: { items: posts(50, 4) } }) // the old page 2
+    await settle()
+    expect(cards(root)).toBe(0)
+    gate.release({ error: '0', data: { items: posts(70, 2) } })
+    await settle()
+    expect(cards(root)).toBe(2)
+  })
+
+  it('comes back from the store after a tab switch without a request, on the same page only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { root, shown, id } = await open()
+    await root().findAll('.pli-tab')[3]!.trigger('click')
+    await settle()
+    vi.advanceTimersByTime(3000)
+    const store = useAppStore()
+    store.footclick({ ishome: false })
+    shown.value = false
+    await settle()
+    const asked = net.requests.length
+    shown.value = true
+    await settle()
+    expect(net.requests.length).toBe(asked)
+    expect(cards(root)).toBe(2)
+    expect(blocks(root)).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'])
+    expect(root().findAll('.pli-tab.on').map((t) => t.text())).toEqual(['附近'])
+    // the end of the list asks the next page with the restored status
+    await root().find('.pli-scroll').trigger('scroll')
+    await settle()
+    expect(itemPages().at(-1)).toMatchObject({ page: 2, status: 3 })
+    // another page id does not take this page's cache
+    shown.value = false
+    id.value = '127'
+    await settle()
+    shown.value = true
+    await settle()
+    expect(net.calls('client/index/micropage').at(-1)?.data).toEqual({ micropage_id: '127' })
+  })
+
+  it('a reload drops the older record answer and asks page 2 again', async () => {
+    const gate = held()
+    const { home, root } = await open()
+    net.on('client/index/micropage', gate.answer)
+    home.value!.homeindFn()
+    home.value!.homeindFn()
+    await settle()
+    expect(blocks(root)).toEqual([])
+    gate.release(record([{ module: 'tongji', tongji: { views: 'old' } }]))
+    await settle()
+    expect(blocks(root)).toEqual([])
+    gate.release(record())
+    await settle()
+    expect(blocks(root)).toHaveLength(6)
+    expect(itemPages().map((d) => d.page)).toEqual([2, 2])
+    expect(hostCalls.filter((c) => c[1] === 'appFinishedFn')).toHaveLength(2)
+  })
+
+  it('a refused record shows nothing and sends no "finish"', async () => {
+    net.on('client/index/micropage', { error: 1, message: '页面不存在' })
+    const { root } = await open()
+    expect(root().find('.home-scroll-none').exists()).toBe(true)
+    expect(blocks(root)).toEqual([])
+    expect(hostCalls.some((c) => c[1] === 'appFinishedFn')).toBe(false)
+    expect(itemPages()).toEqual([])
+  })
+})
