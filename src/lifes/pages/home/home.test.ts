@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { config, flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { useAppStore } from '@/app/store'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
+import { held, stubFetch, type FetchStub, type StubRequest } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
 import HomeIndex from './home.vue'
 
@@ -68,7 +68,7 @@ beforeEach(() => {
   }
   net = stubFetch({
     'client/index/micropage': record(),
-    'life/life/items': (req) => ({ error: '0', data: { items: Number(req.data.page) > 3 ? [] : posts(Number(req.data.page) * 10, 2) } }),
+    'life/life/items': (req: StubRequest) => ({ error: '0', data: { items: Number(req.data.page) > 3 ? [] : posts(Number(req.data.page) * 10, 2) } }),
   })
 })
 afterEach(() => {
@@ -102,11 +102,12 @@ async function open(micropageId = '126') {
   return { shown, id, home, root }
 }
 
-const blocks = (root: ReturnType<Awaited<ReturnType<typeof open>>['root']>) =>
+type Root = () => DOMWrapper<Element>
+const blocks = (root: Root) =>
   root()
     .findAll('.home_shangban > div')
-    .map((d) => d.find('.blk').exists() ? d.find('.blk').attributes('data-tag') : d.classes().find((c) => c !== 'home-block'))
-const cards = (root: ReturnType<Awaited<ReturnType<typeof open>>['root']>) => root().findAll('.pc').length
+    .map((d) => (d.find('.blk').exists() ? d.find('.blk').attributes('data-tag') : d.classes().find((c) => c !== 'home-block')))
+const cards = (root: Root) => root().findAll('.pc').length
 const itemPages = () => net.calls('life/life/items').map((r) => r.data)
 
 describe('home tab', () => {
