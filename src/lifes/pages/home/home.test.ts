@@ -86,12 +86,12 @@ async function settle(): Promise<void> {
 }
 
 /** The home tab in a page, shown or not as a tab shell would, with a handle on it. */
-async function open(micropageId = '126') {
+async function open(micropageId = '126', judiflag = true) {
   const shown = ref(true)
   const id = ref(micropageId)
   const home = ref<{ homeindFn(): void } | null>(null)
   const Host = defineComponent({
-    setup: () => () => (shown.value ? h(HomeIndex, { ref: home, micropage_id: id.value, judiflag: true }) : h('div', 'other tab')),
+    setup: () => () => (shown.value ? h(HomeIndex, { ref: home, micropage_id: id.value, judiflag }) : h('div', 'other tab')),
   })
   const table: Record<string, { component: Component }> = { [PAGE]: { component: Host } }
   for (const r of ['lifes/pages/home/search', 'lifes/pages/webview/webview']) table[r] = { component: textPage(r) }
@@ -207,6 +207,23 @@ describe('home tab', () => {
     expect(blocks(root)).toHaveLength(6)
     expect(itemPages().map((d) => d.page)).toEqual([2, 2])
     expect(hostCalls.filter((c) => c[1] === 'appFinishedFn')).toHaveLength(2)
+  })
+
+  it.each([
+    [0, true, 44],
+    [20, true, 65],
+    [20, false, 60],
+  ])('status bar %i px, tall screen %s: the sticky status row sits at %i px once the blocks scrolled away', async (bar, tall, top) => {
+    ;(window.NativeHost as { systemInfo?: unknown }).systemInfo = { platform: 'android', statusBarHeight: bar }
+    const { root } = await open('126', tall)
+    expect(root().find('.home-sticky').exists()).toBe(false)
+    const scroller = root().find('.home-scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1 })
+    await root().find('.home-scroll').trigger('scroll')
+    expect(root().find('.home-sticky-status').attributes('style')).toContain(`top: ${top}px`)
+    await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
+    await settle()
+    expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
   })
 
   it('a refused record shows nothing and sends no "finish"', async () => {
