@@ -10,6 +10,24 @@ import HomeIndex from './home.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), previewImage: vi.fn() }))
 
+// The channel lists and the news list come with other parts: stand-ins show what this tab hands them.
+const tails = vi.hoisted(() => ({ attrs: {} as Record<string, Record<string, unknown>>, emit: {} as Record<string, (event: string, value: unknown) => void> }))
+vi.mock('@/app/globalComponents', async (importOriginal) => {
+  const orig = await importOriginal<typeof import('@/app/globalComponents')>()
+  const { defineComponent, h } = await import('vue')
+  const standIn = (name: string) =>
+    defineComponent({
+      inheritAttrs: false,
+      setup(_props, { attrs, emit }) {
+        tails.attrs[name] = attrs
+        tails.emit[name] = (event, value) => emit(event, value)
+        return () => h('div', { class: `tail-${name}` })
+      },
+    })
+  const names: Record<string, string> = { 'lifes/components/homeinf_one/indexqiu': 'qiu', 'lifes/components/homeinf_one/indexzixun': 'zixun' }
+  return { ...orig, lazyComponent: (path: string) => (names[path] ? standIn(names[path]) : orig.lazyComponent(path)) }
+})
+
 const PAGE = 'lifes/pages/index/index'
 const BLOCKS = ['homeBan', 'homecate', 'actcam', 'recommend', 'shuPoster', 'tcQiu', 'tcFang', 'tcErshou', 'tcActrem']
 const saved = { ...config.global.components }
@@ -224,6 +242,59 @@ describe('home tab', () => {
     await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
     await settle()
     expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
+  })
+
+  it('a channel list gets its posts and heading, filters by its categories and takes its choice back from the store', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    net.on('client/index/micropage', record([{ module: 'lifelist', lifefrom: 'job', life_title: '求职招聘', comment: 'show', items: posts(1, 2) }]))
+    const { root, shown } = await open()
+    const qiu = () => tails.attrs.qiu!
+    expect(qiu()).toMatchObject({ lifefrom: 'job', lifetitle: '求职招聘', selectid: 0, magtop: 44, topflag: false, scrollju: 200, hidetop: true, ishome: 1 })
+    expect((qiu().searchlist as unknown[]).length).toBe(4) // page 1 of the record and page 2
+    expect(itemPages()).toEqual([{ page: 2, comment_type: 'show', status: '0', from: 'job' }])
+
+    tails.emit.qiu!('choosecates', [{ cate_id: 21, title: '普工' }, { cate_id: 22, title: '销售' }])
+    tails.emit.qiu!('chooseid', 21)
+    tails.emit.qiu!('cateselect', 21)
+    await settle()
+    expect(itemPages().at(-1)).toEqual({ page: 1, comment_type: 'show', status: '0', from: 'job', cate_id: 21 })
+    const scroller = root().find('.home-scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5 })
+    await root().find('.home-scroll').trigger('scroll')
+    expect(qiu().topflag).toBe(true)
+    expect(root().findAll('.home-sticky-chips .home-chip').map((c) => [c.text(), c.classes('on')])).toEqual([['普工', true], ['销售', false]])
+    await root().findAll('.home-chip')[1]!.trigger('click')
+    expect(qiu().selectid).toBe(22)
+
+    vi.advanceTimersByTime(3000)
+    useAppStore().footclick({ ishome: false })
+    shown.value = false
+    await settle()
+    const asked = net.requests.length
+    shown.value = true
+    await settle()
+    expect(net.requests.length).toBe(asked)
+    expect(qiu()).toMatchObject({ lifetitle: '求职招聘', selectid: 22 })
+    tails.emit.qiu!('cateselect', 22)
+    await settle()
+    expect(itemPages().at(-1)).toMatchObject({ page: 1, from: 'job', cate_id: 22 })
+  })
+
+  it('a news tail hands the list its categories and first page, signals its end, and follows the chosen category', async () => {
+    const cates = [{ cate_id: 1, title: '要闻' }, { cate_id: 2, title: '民生' }]
+    net.on('client/index/micropage', record([{ module: 'news', cate_items: cates, news_items: [{ news_id: '5', title: 'n' }] }]))
+    const { root } = await open()
+    const zixun = () => tails.attrs.zixun!
+    expect(zixun()).toMatchObject({ act: 0, cates, list: [{ news_id: '5', title: 'n' }], zxshua: 1, hidetop: true, ishome: 1 })
+    expect(itemPages()).toEqual([]) // the news list pages itself
+    const scroller = root().find('.home-scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5 })
+    await root().find('.home-scroll').trigger('scroll')
+    await root().findAll('.home-sticky-chips .home-chip')[1]!.trigger('click')
+    expect(zixun().act).toBe(2)
+    tails.emit.zixun!('act', 1)
+    await settle()
+    expect(root().findAll('.home-chip.on').map((c) => c.text())).toEqual(['要闻'])
   })
 
   it('a refused record shows nothing and sends no "finish"', async () => {
