@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { DOMWrapper } from '@vue/test-utils'
+import { markRaw } from 'vue'
 import { __CFG, resetConfig } from '@/api/config'
 import { useAppStore } from '@/app/store'
 import { HostBridgeNav } from '@/host/bridge'
@@ -221,6 +222,16 @@ describe('like and follow', () => {
     expect(root().find('.pc-zan').text()).toBe('4')
     expect(root().find('.pc-zan img').attributes('src')).not.toMatch(/icon_zan_on/)
     expect(items[0]).toMatchObject({ is_zan: '0', zan: 4 })
+  })
+
+  it('redraws a like when the host keeps its record raw', async () => {
+    stubFetch({ 'life/zan/zan': { error: 0, message: '' } })
+    const items = [post({ is_zan: '0', zan: 5 })]
+    const { root } = await placeBlock(Recommend, { list: markRaw(rec(items)) })
+    await root().find('.pc-zan').trigger('click')
+    await settle()
+    expect(root().find('.pc-zan').text()).toBe('6')
+    expect(items[0]).toMatchObject({ is_zan: '1', zan: 6 })
   })
 
   it('a refused like shows the message and leaves mark and count', async () => {
