@@ -37,3 +37,18 @@ test('the browser back button closes a dialog first, then pops one page, keeping
   await expect(page.getByText('网络请求错误')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('the built client starts on its entry page under an injected host without console errors', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('dialog', (d) => void d.dismiss())
+  await page.addInitScript(() => {
+    window.NativeHost = { launchArguments: '', callSync: () => undefined, callAsync: () => undefined }
+  })
+  await page.goto('/app/?launch=')
+  await expect(page.locator('[data-route="lifes/pages/index/indextwo"] .indextwo')).toBeAttached()
+  expect(errors).toEqual([])
+})
