@@ -1,13 +1,12 @@
 // The picture post body's state, shared with the parts that plug into it.
 //
-// The body (picdetails.vue) draws the screen, the comment rows and the frames of the reply sheet
-// and the composer, and owns the data below. These parts are placed as lazy children, each
-// rendering nothing until its file exists; they take this state with `usePicBody()` and put
-// their handlers into `actions` when they are set up:
-//   piccomments   inside the reply sheet, under its title row: the sheet's comment, replies, end
-//                 line and input bar; comment paging, sending and deleting (showChatBox,
+// The body (picdetails.vue) draws the screen and the comment rows and owns the data below. These
+// parts are placed as lazy children, each rendering nothing until its file exists; they take this
+// state with `usePicBody()` and put their handlers into `actions` when they are set up:
+//   piccomments   the reply sheet (ReplySheet, layer 4) with its comment, replies, end line and
+//                 input bar; comment paging, sending and deleting (showChatBox,
 //                 scrolltoGetlowerComment, openReply, dropComments)
-//   piccomposer   inside the composer frame, which slides up while data.showPOP is 1
+//   piccomposer   the composer (CommentComposer, layer 100), up while data.showPOP is 1
 //   picactions    no markup: clickFollow, cancelFollew, chCollect, chZan and the four shares
 //   picredpacket  no markup: the packet state on mount (getHongaboDetails) and openPack
 //   hongbao       the red packet pop-up (hongbaoNotice, hongbaoTab, obj; kaibao, childMethods)
