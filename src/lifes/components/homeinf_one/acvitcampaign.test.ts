@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { __CFG, resetConfig } from '@/api/config'
-import { HostBridgeNav } from '@/host/bridge'
 import { rpx } from '@/platform/device'
 import Acvitcampaign from './acvitcampaign.vue'
-import { placeBlock, settle, topPage, unmountBlock } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from './blocksTesting'
 
-const ROOT = 'https://city.test/'
+const ROOT = WEB_ROOT
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ banner: `https://img.test/t${i + 1}.png`, advlink: `https://m.test/${i + 1}`, wxlink: `wx-${i + 1}` }))
 const TITLE = { banner: 'https://img.test/title.png', advlink: 'https://m.test/title', wxlink: 'wx-title' }
 const module = (style: unknown, n: number, more: Record<string, unknown> = {}) => ({ module: 'activity', default: style, title: TITLE, content: entries(n), ...more })
 
-let toLinkurl: MockInstance<(link?: unknown) => unknown>
-beforeEach(() => {
-  __CFG.apilink = ROOT
-  toLinkurl = vi.spyOn(HostBridgeNav, 'toLinkurl').mockReturnValue(undefined)
-})
-afterEach(() => {
-  unmountBlock()
-  resetConfig()
-})
+const hostLinks = withLinkRule()
 
 /** Each tile as "<picture number>@<height : width>", or "dead@<ratio>" for a grey position without entry. */
 function tiles(root: DOMWrapper<Element>): string[] {
@@ -100,7 +90,7 @@ describe('campaign tiles', () => {
     expect(hero.find('img').exists()).toBe(banner !== '')
     expect((hero.element as HTMLElement).style.marginBottom).toBe(rpx(10))
     await hero.trigger('click')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/hero']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/hero']])
   })
 
   it.each([['stK'], [''], [undefined], [3]])('style %o leaves the block empty', async (style) => {
@@ -131,7 +121,7 @@ describe('campaign tiles', () => {
     await root().find('.bt').trigger('click')
     await root().findAll('.act-tile')[1]!.trigger('click')
     await root().findAll('.act-tile')[4]!.trigger('click')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/title'], ['https://m.test/2']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/title'], ['https://m.test/2']])
     await root().findAll('.act-tile')[2]!.trigger('click')
     await settle()
     expect(topPage()).toEqual({ route: 'lifes/pages/postdetails/postdetails', query: { life_id: '9' } })
@@ -141,7 +131,7 @@ describe('campaign tiles', () => {
     const { root } = await placeBlock(Acvitcampaign, { list: module('stD', 0, { content: [{ banner: 'https://img.test/t1.png', advlink: '' }] }) })
     await root().findAll('.act-tile')[0]!.trigger('click')
     await settle()
-    expect(toLinkurl).not.toHaveBeenCalled()
+    expect(hostLinks()).not.toHaveBeenCalled()
     expect(topPage().route).toBe('lifes/pages/index/index')
   })
 

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
-import { __CFG, resetConfig } from '@/api/config'
-import { HostBridgeNav } from '@/host/bridge'
 import { rpx } from '@/platform/device'
 import Banswiper from './banswiper.vue'
-import { placeBlock, settle, topPage, unmountBlock } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from './blocksTesting'
 
-const ROOT = 'https://city.test/'
+const ROOT = WEB_ROOT
 const slide = (n: number) => ({ banner: `https://img.test/b${n}.png`, advlink: `https://m.test/${n}`, advwxlink: `wx-${n}` })
 const slides = (n: number) => Array.from({ length: n }, (_, i) => slide(i + 1))
 
-let toLinkurl: MockInstance<(link?: unknown) => unknown>
-beforeEach(() => {
-  __CFG.apilink = ROOT
-  toLinkurl = vi.spyOn(HostBridgeNav, 'toLinkurl').mockReturnValue(undefined)
-})
-afterEach(() => {
-  unmountBlock()
-  resetConfig()
-})
+const hostLinks = withLinkRule()
 
 describe('banner carousel', () => {
   it.each([
@@ -68,24 +58,24 @@ describe('banner carousel', () => {
     const inApp = { banner: 'https://img.test/x.png', advlink: `${ROOT}life/lifes/pages/postslist/postslist?tittxt=a b`, advwxlink: 'https://m.test/wx' }
     const { root } = await placeBlock(Banswiper, { list: { banner_lunbo: 'show', default: 'stA', content: [slide(1), inApp] } })
     await root().findAll('.ban-img')[0]!.trigger('click')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/1']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/1']])
     await root().findAll('.ban-img')[1]!.trigger('click')
     await settle()
     expect(topPage()).toEqual({ route: 'lifes/pages/postslist/postslist', query: { tittxt: 'a b' } })
-    expect(toLinkurl).toHaveBeenCalledTimes(1)
+    expect(hostLinks()).toHaveBeenCalledTimes(1)
   })
 
   it('the single slide opens the module\'s own link', async () => {
     const { root } = await placeBlock(Banswiper, { list: { banner_lunbo: 'hide', default: 'stA', advlink: 'https://m.test/own', advwxlink: 'wx', content: slides(2) } })
     await root().find('.ban-single').trigger('click')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/own']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/own']])
   })
 
   it('a single slide without a link opens nothing', async () => {
     const { root } = await placeBlock(Banswiper, { list: { banner_lunbo: 'hide', default: 'stB' } })
     await root().find('.ban-single').trigger('click')
     await settle()
-    expect(toLinkurl).not.toHaveBeenCalled()
+    expect(hostLinks()).not.toHaveBeenCalled()
     expect(topPage().route).toBe('lifes/pages/index/index')
   })
 

@@ -1,6 +1,9 @@
 // Test helpers of the home blocks: a block placed in a real page with the pages its taps reach.
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type Component } from 'vue'
+import { __CFG, resetConfig } from '@/api/config'
+import { HostBridgeNav } from '@/host/bridge'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
 
@@ -38,3 +41,22 @@ export function topPage() {
   return pages[pages.length - 1]!
 }
 
+
+export const WEB_ROOT = 'https://city.test/'
+
+/**
+ * For the file that calls it: the web root set, the host's toLinkurl spied on, the block unmounted
+ * after each test. Returns the spy of the running test.
+ */
+export function withLinkRule(): () => MockInstance<(link?: unknown) => unknown> {
+  let spy: MockInstance<(link?: unknown) => unknown>
+  beforeEach(() => {
+    __CFG.apilink = WEB_ROOT
+    spy = vi.spyOn(HostBridgeNav, 'toLinkurl').mockReturnValue(undefined)
+  })
+  afterEach(() => {
+    unmountBlock()
+    resetConfig()
+  })
+  return () => spy
+}

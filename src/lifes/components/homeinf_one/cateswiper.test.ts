@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
-import { __CFG, resetConfig } from '@/api/config'
-import { HostBridgeNav } from '@/host/bridge'
 import { rpx } from '@/platform/device'
 import Cateswiper from './cateswiper.vue'
-import { placeBlock, settle, topPage, unmountBlock } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from './blocksTesting'
 
-const ROOT = 'https://city.test/'
+const ROOT = WEB_ROOT
 const icons = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ banner: `https://img.test/i${i + 1}.png`, title: `类${i + 1}`, advlink: `https://m.test/${i + 1}`, advwxlink: `wx-${i + 1}` }))
 
-let toLinkurl: MockInstance<(link?: unknown) => unknown>
-beforeEach(() => {
-  __CFG.apilink = ROOT
-  toLinkurl = vi.spyOn(HostBridgeNav, 'toLinkurl').mockReturnValue(undefined)
-})
-afterEach(() => {
-  unmountBlock()
-  resetConfig()
-})
+const hostLinks = withLinkRule()
 
 function pages(root: ReturnType<Awaited<ReturnType<typeof placeBlock>>['root']>) {
   return root.findAll('.p-swiper-item').map((p) => p.findAll('.cate-cell').length)
@@ -69,7 +59,7 @@ describe('category icon grid', () => {
     const list = { default: 'four', content: [...icons(1), { banner: '', title: '话题', advlink: `${ROOT}life/lifes/pages/postslist/postslist?cate_id=3`, advwxlink: 'https://wx' }] }
     const { root } = await placeBlock(Cateswiper, { list })
     await root().findAll('.cate-cell')[0]!.trigger('click')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/1']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/1']])
     await root().findAll('.cate-cell')[1]!.trigger('click')
     await settle()
     expect(topPage()).toEqual({ route: 'lifes/pages/postslist/postslist', query: { cate_id: '3' } })

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { DOMWrapper } from '@vue/test-utils'
 import { markRaw } from 'vue'
-import { __CFG, resetConfig } from '@/api/config'
+import { __CFG } from '@/api/config'
 import { useAppStore } from '@/app/store'
-import { HostBridgeNav } from '@/host/bridge'
 import { openLocation } from '@/platform/location'
 import { previewImage, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import Recommend from './recommend.vue'
-import { COMMERCE, HOME, placeBlock, settle, topPage, unmountBlock } from './blocksTesting'
+import { COMMERCE, HOME, WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from './blocksTesting'
 import type { PostSummary } from './postList'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -24,7 +23,7 @@ vi.mock('@/platform/location', async (importOriginal) => ({
   openLocation: vi.fn(() => Promise.resolve()),
 }))
 
-const ROOT = 'https://city.test/'
+const ROOT = WEB_ROOT
 const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ media: `https://img.test/${i + 1}.png` }))
 
 function post(over: Partial<PostSummary> = {}): PostSummary {
@@ -40,19 +39,13 @@ function post(over: Partial<PostSummary> = {}): PostSummary {
 const BANNER = { style: 'show', photo: 'https://img.test/rec.png', advlink: 'https://m.test/rec' }
 const rec = (items: unknown, more: Record<string, unknown> = {}) => ({ module: 'lifetuijian', lifefrom: 'life', default: '1', title: BANNER, items, ...more })
 
-let toLinkurl: MockInstance<(link?: unknown) => unknown>
+const hostLinks = withLinkRule()
 beforeEach(() => {
   setActivePinia(createPinia())
   __CFG.apiurl = 'http://stub.local/api.php'
-  __CFG.apilink = ROOT
-  toLinkurl = vi.spyOn(HostBridgeNav, 'toLinkurl').mockReturnValue(undefined)
   vi.mocked(showToast).mockClear()
   vi.mocked(previewImage).mockClear()
   vi.mocked(openLocation).mockClear()
-})
-afterEach(() => {
-  unmountBlock()
-  resetConfig()
 })
 
 type Root = DOMWrapper<Element>
@@ -163,7 +156,7 @@ describe('where taps lead', () => {
   it('the banner follows its link through the link rule', async () => {
     const { root } = await placeBlock(Recommend, { list: rec([post()]) })
     await tap(root(), '.bt')
-    expect(toLinkurl.mock.calls).toEqual([['https://m.test/rec']])
+    expect(hostLinks().mock.calls).toEqual([['https://m.test/rec']])
     unmountBlock()
     const inApp = await placeBlock(Recommend, { list: rec([post()], { title: { ...BANNER, advlink: `${ROOT}life/lifes/pages/userhome/userhome?uid=3` } }) })
     await tap(inApp.root(), '.bt')
