@@ -82,7 +82,7 @@ test('a refused id shows the service message and tells the host nothing', async 
 
 test('posts in review and refused show their status banner and no bottom bar', async ({ page }) => {
   await page.goto('/app/')
-  await launch(page, postLaunch(page, '106'), { user: 1003 })
+  await launch(page, postLaunch(page, '109'), { user: 1003 })
   const body = page.locator(`${DETAILS} .pic`)
   await expect(body.locator('.states-label')).toHaveText('审核未通过')
   await expect(body.locator('.states-reason')).toContainText('请修改后重新发布')
@@ -95,7 +95,7 @@ test('posts in review and refused show their status banner and no bottom bar', a
   expect(Math.round(spacer.height)).toBe(Math.round(banner.height))
   expect(Math.round(banner.y)).toBe(Math.round((138 * 375) / 750))
   await expect(page.locator('.van-toast')).toBeHidden()
-  await page.screenshot({ path: '.tmp/postdetails-106.png' })
+  await page.screenshot({ path: '.tmp/postdetails-109.png' })
 })
 
 test('the author sees the pin time left and no follow control or report link', async ({ page }) => {

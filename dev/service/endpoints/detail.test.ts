@@ -14,7 +14,7 @@ type Detail = { detail: Record<string, unknown>; items: Record<string, unknown>[
 describe('life/life/detail', () => {
   it('answers every sample post with its first comments', async () => {
     const { call } = service()
-    for (const id of ['101', '102', '103', '104', '105', '106', '201', '202', '301', '302', '401', '402', '501', '502']) {
+    for (const id of ['101', '102', '103', '104', '105', '106', '109', '201', '202', '301', '302', '401', '402', '501', '502']) {
       const r = await call('life/life/detail', { life_id: id })
       expect(r.error, id).toBe('0')
       expect((r.data as Detail).detail.life_id).toBe(id)
@@ -26,7 +26,7 @@ describe('life/life/detail', () => {
 
   it.each([
     ['105', '0', '审核中'],
-    ['106', '2', '审核未通过'],
+    ['109', '2', '审核未通过'],
   ])('post %s (audit %s) carries its banner lines', async (id, audit, label) => {
     const r = (await service().call('life/life/detail', { life_id: id })).data as Detail
     expect(r.detail.audit).toBe(audit)
