@@ -1,7 +1,7 @@
 // Like and follow on a listed post, with the rules every post list shares: one request per post
 // and kind at a time, a good like sets the state that was sent, answers land on every entry of
 // the current list with the same life_id.
-import { onBeforeUnmount, toRaw } from 'vue'
+import { onBeforeUnmount, reactive, toRaw } from 'vue'
 import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
 import { showToast } from '@/platform/ui'
 import { applyZan, entriesOf, isOk, isRecord, text, zanStatus, type PostSummary } from './postList'
@@ -11,7 +11,12 @@ const BUSY_RELEASE_MS = 65000
 
 /** `list` gives the list an answer lands on at the time it comes. */
 export function usePostActions(list: () => unknown) {
-  const busy = new Map<unknown, ReturnType<typeof setTimeout>>()
+  const busy = reactive(new Map<unknown, ReturnType<typeof setTimeout>>())
+  // a late answer still lands on the host's entries, but its notice belongs to a list that is gone
+  let alive = true
+  const notice = (title: string): void => {
+    if (alive && title) showToast({ title, icon: 'none' })
+  }
 
   function once(kind: string, post: PostSummary, send: (answer: (reply: ApiReply) => void, fail: () => void) => void, done: (reply: ApiReply) => void): void {
     const id = text(post.life_id)
@@ -40,8 +45,7 @@ export function usePostActions(list: () => unknown) {
       post,
       (answer, fail) => tcinfdianzan({ life_id: post.life_id, status }, answer, fail),
       (reply) => {
-        const message = isRecord(reply) ? text(reply.message) : ''
-        if (message) showToast({ title: message, icon: 'none' })
+        notice(isRecord(reply) ? text(reply.message) : '')
         if (isOk(reply)) for (const entry of entriesOf(list(), post)) applyZan(entry, status)
       },
     )
@@ -54,16 +58,17 @@ export function usePostActions(list: () => unknown) {
       (answer, fail) => tcinflifecollect({ type: 'life_member', can_id: post.uid, status: 1 }, answer, fail),
       (reply) => {
         if (!isOk(reply)) {
-          showToast({ title: '数据发生错误', icon: 'none' })
+          notice('数据发生错误')
           return
         }
         for (const entry of entriesOf(list(), post)) entry.is_follow = '1'
-        showToast({ title: '关注成功', icon: 'none' })
+        notice('关注成功')
       },
     )
   }
 
   onBeforeUnmount(() => {
+    alive = false
     for (const t of busy.values()) clearTimeout(t)
     busy.clear()
   })
