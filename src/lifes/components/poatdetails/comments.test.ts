@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { held, networkError, stubFetch } from '@/test/fetchStub'
+import { held, networkError, stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { createComments, replyRequest, type CommentOptions, type Rec } from './comments'
 import { initialData } from './picbody'
@@ -120,7 +120,7 @@ describe('comment pages', () => {
 
 describe('the reply sheet', () => {
   it('opens at once, takes page 1, asks page 2 at once, and the list\'s reply count follows', async () => {
-    const net = stubFetch({ [DETAIL]: (req) => (req.data.page === 1 ? sheetPage(1, [reply(1), reply(2)], 3) : sheetPage(1, [reply(3)], 3)) })
+    const net = stubFetch({ [DETAIL]: (req: StubRequest) => (req.data.page === 1 ? sheetPage(1, [reply(1), reply(2)], 3) : sheetPage(1, [reply(3)], 3)) })
     const { c, state } = setup()
     c.openReply('1')
     expect([state.shadowFn, state.replayFn, state.replayComments.content]).toEqual([true, true, '第1条'])
@@ -242,7 +242,7 @@ describe('sending', () => {
   })
 
   it('a reply to a reply sends to_reply_id; after "回复楼主" it does not; success reopens the sheet', async () => {
-    const net = stubFetch({ [REPLY]: { error: 0 }, [DETAIL]: (req) => sheetPage(1, req.data.page === 1 ? [reply(5)] : []) })
+    const net = stubFetch({ [REPLY]: { error: 0 }, [DETAIL]: (req: StubRequest) => sheetPage(1, req.data.page === 1 ? [reply(5)] : []) })
     const { c, state } = setup()
     c.openReply('1')
     await settle()
@@ -322,7 +322,7 @@ describe('deleting', () => {
     ['the only reply', [reply(5)], true],
     ['one of two replies', [reply(5), reply(6)], false],
   ])('deleting %s reopens the sheet 1200 ms later (comment list reloaded: %s)', async (_name, replies, reload) => {
-    const net = stubFetch({ [DELETE]: { error: 0 }, [DETAIL]: (req) => sheetPage(1, req.data.page === 1 ? replies : []), [ITEMS]: page([comment(1)]) })
+    const net = stubFetch({ [DELETE]: { error: 0 }, [DETAIL]: (req: StubRequest) => sheetPage(1, req.data.page === 1 ? replies : []), [ITEMS]: page([comment(1)]) })
     const { c, state } = setup()
     c.openReply('1')
     await settle()

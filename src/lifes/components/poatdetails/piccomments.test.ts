@@ -5,7 +5,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
-import { stubFetch } from '@/test/fetchStub'
+import { stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import '@/platform/controls/testNodeName'
 import PicDetails from './picdetails.vue'
@@ -61,7 +61,7 @@ afterEach(() => {
 
 describe('the reply sheet of a comment', () => {
   it('shows the comment and its replies with "作者", "@" and "删除", and closes by its icon', async () => {
-    stubFetch({ 'life/comment/detail': (req) => ({ error: 0, data: { comment: { ...MINE, reply_count: 2 }, items: req.data.page === 1 ? REPLIES : [] } }) })
+    stubFetch({ 'life/comment/detail': (req: StubRequest) => ({ error: 0, data: { comment: { ...MINE, reply_count: 2 }, items: req.data.page === 1 ? REPLIES : [] } }) })
     const root = await place()
     const sheet = () => root().find('.rs')
     expect(sheet().classes()).not.toContain('open')
