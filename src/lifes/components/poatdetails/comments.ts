@@ -13,6 +13,7 @@ import {
   type ApiReply,
 } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
+import { createLifetime } from './lifetime'
 
 export type Rec = Record<string, unknown>
 
@@ -94,30 +95,14 @@ function notice(title: string, duration?: number): void {
 }
 
 export function createComments(state: CommentState, opts: CommentOptions) {
-  let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { live, later, cancel, slot, dispose } = createLifetime()
   // The comment list request whose answer counts (a reload replaces a page request in flight).
-  let commentReq: object | null = null
-  // Each opening of the sheet; answers of an earlier one are dropped.
-  let sheet = 0
-  let replyBusy = false
-  let sending = false
+  const commentReq = slot()
+  // The reply page request of the sheet; each opening replaces it, so answers of an earlier
+  // opening (another comment's) are dropped.
+  const replyReq = slot()
+  const sendReq = slot()
   let clearTimer: ReturnType<typeof setTimeout> | null = null
-
-  const live =
-    <A extends unknown[]>(fn: (...a: A) => void) =>
-    (...a: A): void => {
-      if (!disposed) fn(...a)
-    }
-
-  function later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!disposed) fn()
-    }, ms)
-    timers.add(t)
-    return t
-  }
 
   const lifeId = () => opts.post().life_id
 
@@ -127,59 +112,47 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     if (post && typeof post === 'object') post.is_comment = d.is_comment
   }
 
+  /** Asks one comment page; `apply` gets its items when the answer still counts. */
+  function askComments(page: number, apply: (items: Rec[]) => void): void {
+    const req = commentReq.take()
+    tcinflifecommentitems(
+      { life_id: lifeId(), page },
+      live((res: ApiReply) => {
+        if (!commentReq.settle(req)) return
+        const d = answerData(res)
+        if (!d) return
+        takeTotals(d)
+        apply(listOf(d.items))
+      }),
+      live(() => void commentReq.settle(req)),
+    )
+  }
+
   // ---- comment pages
 
   /** The next comment page, at the lower edge of the post's scroll area. */
   function scrolltoGetlowerComment(): void {
-    if (!state.commentLoad || commentReq) return
-    const req = {}
-    commentReq = req
+    if (!state.commentLoad || commentReq.busy) return
     const page = state.commentPage + 1
-    tcinflifecommentitems(
-      { life_id: lifeId(), page },
-      live((res: ApiReply) => {
-        if (commentReq !== req) return
-        commentReq = null
-        const d = answerData(res)
-        if (!d) return
-        takeTotals(d)
-        const items = listOf(d.items)
-        if (!items.length) {
-          state.commentLoad = false
-          return
-        }
-        state.commentLoad = true
-        state.commentPage = page
-        state.commentsList = [...state.commentsList, ...items]
-      }),
-      live(() => {
-        if (commentReq === req) commentReq = null
-      }),
-    )
+    askComments(page, (items) => {
+      if (!items.length) {
+        state.commentLoad = false
+        return
+      }
+      state.commentLoad = true
+      state.commentPage = page
+      state.commentsList = [...state.commentsList, ...items]
+    })
   }
 
   /** Page 1 again, replacing what was loaded; an empty page 1 means no comments are left. */
   function getPostComment(): void {
-    const req = {}
-    commentReq = req
     state.commentPage = 1
-    tcinflifecommentitems(
-      { life_id: lifeId(), page: 1 },
-      live((res: ApiReply) => {
-        if (commentReq !== req) return
-        commentReq = null
-        const d = answerData(res)
-        if (!d) return
-        takeTotals(d)
-        const items = listOf(d.items)
-        state.commentLoad = items.length > 0
-        state.commentPage = 1
-        state.commentsList = items
-      }),
-      live(() => {
-        if (commentReq === req) commentReq = null
-      }),
-    )
+    askComments(1, (items) => {
+      state.commentLoad = items.length > 0
+      state.commentPage = 1
+      state.commentsList = items
+    })
   }
 
   // ---- the reply sheet
@@ -187,6 +160,20 @@ export function createComments(state: CommentState, opts: CommentOptions) {
   function followCount(commentId: unknown, comment: Rec | null): void {
     if (!comment) return
     for (const c of state.commentsList) if (sameId(c.comment_id, commentId)) c.reply_count = comment.reply_count
+  }
+
+  /** Asks one reply page of the sheet's comment; `apply` runs when the answer still counts. */
+  function askReplies(commentId: unknown, page: number, apply: (d: Rec, items: Rec[]) => void): void {
+    const req = replyReq.take()
+    tcinflifecommentdetail(
+      { comment_id: commentId, page },
+      live((res: ApiReply) => {
+        if (!replyReq.settle(req)) return
+        const d = answerData(res)
+        if (d) apply(d, listOf(d.items))
+      }),
+      live(() => void replyReq.settle(req)),
+    )
   }
 
   /** Opens the sheet of a comment and loads its first reply page. */
@@ -202,63 +189,37 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     state.replayPage = 1
     state.shadowFn = true
     state.replayFn = true
-    const mine = ++sheet
-    replyBusy = true
-    tcinflifecommentdetail(
-      { comment_id: commentId, page: 1 },
-      live((res: ApiReply) => {
-        if (mine !== sheet) return
-        replyBusy = false
-        const d = answerData(res)
-        if (!d) return
-        const comment = recordOf(d.comment)
-        followCount(commentId, comment)
-        const items = listOf(d.items)
-        if (comment) state.replayComments = comment
-        state.replyItems = items
-        if (items.length || opts.pageOnAfterEmpty) {
-          state.replayLoad = true
-          scrolltoGetlower()
-        } else {
-          state.replayLoad = false
-          state.replaynotice = END_TEXT
-        }
-      }),
-      live(() => {
-        if (mine === sheet) replyBusy = false
-      }),
-    )
+    askReplies(commentId, 1, (d, items) => {
+      const comment = recordOf(d.comment)
+      followCount(commentId, comment)
+      if (comment) state.replayComments = comment
+      state.replyItems = items
+      if (items.length || opts.pageOnAfterEmpty) {
+        state.replayLoad = true
+        scrolltoGetlower()
+      } else {
+        state.replayLoad = false
+        state.replaynotice = END_TEXT
+      }
+    })
   }
 
   /** The next reply page, right after page 1 and at the lower edge of the sheet. */
   function scrolltoGetlower(): void {
-    if (!state.replayLoad || replyBusy) return
-    const mine = sheet
+    if (!state.replayLoad || replyReq.busy) return
     const page = state.replayPage + 1
-    replyBusy = true
-    tcinflifecommentdetail(
-      { comment_id: state.replayCommentId, page },
-      live((res: ApiReply) => {
-        if (mine !== sheet) return
-        replyBusy = false
-        const d = answerData(res)
-        if (!d) return
-        const items = listOf(d.items)
-        if (!items.length) {
-          state.replayLoad = false
-          state.replaynotice = END_TEXT
-          return
-        }
-        const comment = recordOf(d.comment)
-        if (comment) state.replayComments = comment
-        state.replayLoad = true
-        state.replyItems = [...state.replyItems, ...items]
-        state.replayPage = page
-      }),
-      live(() => {
-        if (mine === sheet) replyBusy = false
-      }),
-    )
+    askReplies(state.replayCommentId, page, (d, items) => {
+      if (!items.length) {
+        state.replayLoad = false
+        state.replaynotice = END_TEXT
+        return
+      }
+      const comment = recordOf(d.comment)
+      if (comment) state.replayComments = comment
+      state.replayLoad = true
+      state.replyItems = [...state.replyItems, ...items]
+      state.replayPage = page
+    })
   }
 
   /** A tap on the sheet's comment: the next reply answers the comment itself. */
@@ -296,7 +257,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   /** "发送": closes the composer and sends what it holds. A second tap finds it closed. */
   function sendFn(): void {
-    if (state.showPOP !== 1 || sending) return
+    if (state.showPOP !== 1 || sendReq.busy) return
     state.showPOP = 0
     if (state.chattitle === COMMENT_TITLE) {
       state.keyComment = state.chatContent
@@ -305,7 +266,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
       state.replayContent = state.chatContent
       onKeyReply()
     }
-    if (clearTimer) clearTimeout(clearTimer)
+    cancel(clearTimer)
     clearTimer = later(CLEAR_DELAY, () => {
       clearTimer = null
       state.chatContent = ''
@@ -314,12 +275,31 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   // What was not sent goes back into the composer, unless something new was typed there.
   function refill(content: string): void {
-    if (clearTimer) {
-      clearTimeout(clearTimer)
-      timers.delete(clearTimer)
-      clearTimer = null
-    }
+    cancel(clearTimer)
+    clearTimer = null
     if (state.chatContent === '') state.chatContent = content
+  }
+
+  /** Sends a comment or a reply; on a refusal or no answer the text goes back into the composer. */
+  function send(
+    wrapper: typeof tcinflifecomment,
+    data: Rec,
+    content: string,
+    done: () => void,
+  ): void {
+    const req = sendReq.take()
+    wrapper(
+      data,
+      live((res: ApiReply) => {
+        if (!sendReq.settle(req)) return
+        if (replyOk(res)) return done()
+        notice(replyMessage(res))
+        refill(content)
+      }),
+      live(() => {
+        if (sendReq.settle(req)) refill(content)
+      }),
+    )
   }
 
   function onKeyComment(): void {
@@ -328,51 +308,23 @@ export function createComments(state: CommentState, opts: CommentOptions) {
       notice('评论内容不能为空')
       return
     }
-    sending = true
-    tcinflifecomment(
-      { life_id: lifeId(), content },
-      live((res: ApiReply) => {
-        sending = false
-        if (replyOk(res)) {
-          state.keyComment = ''
-          // the reload's loading indicator would hide a notice shown before it
-          getPostComment()
-          notice('评论成功', opts.commentNoticeMs)
-        } else {
-          notice(replyMessage(res))
-          refill(content)
-        }
-      }),
-      live(() => {
-        sending = false
-        refill(content)
-      }),
-    )
+    send(tcinflifecomment, { life_id: lifeId(), content }, content, () => {
+      state.keyComment = ''
+      // the reload's loading indicator would hide a notice shown before it
+      getPostComment()
+      notice('评论成功', opts.commentNoticeMs)
+    })
   }
 
   function onKeyReply(): void {
     const content = state.replayContent
     const commentId = state.replayComments.comment_id
-    sending = true
-    tcinflifecommentreply(
-      replyRequest(commentId, content, state.replayId),
-      live((res: ApiReply) => {
-        sending = false
-        if (replyOk(res)) {
-          state.replayContent = ''
-          state.replayId = 0
-          openReply(commentId)
-          notice('回复评论成功', 1500)
-        } else {
-          notice(replyMessage(res))
-          refill(content)
-        }
-      }),
-      live(() => {
-        sending = false
-        refill(content)
-      }),
-    )
+    send(tcinflifecommentreply, replyRequest(commentId, content, state.replayId), content, () => {
+      state.replayContent = ''
+      state.replayId = 0
+      openReply(commentId)
+      notice('回复评论成功', 1500)
+    })
   }
 
   // ---- deleting one's own
@@ -412,12 +364,6 @@ export function createComments(state: CommentState, opts: CommentOptions) {
         getPostComment()
       }
     })
-  }
-
-  function dispose(): void {
-    disposed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   }
 
   return {

@@ -13,6 +13,8 @@
 import { inject, reactive, type InjectionKey } from 'vue'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
 import type { HostBridgeCore } from '@/host/bridge'
+import type { CommentState } from './comments'
+import type { ActionState } from './postactions'
 
 export type Rec = Record<string, unknown>
 
@@ -36,43 +38,18 @@ export interface PicBodyActions {
   openPack: () => void
 }
 
-export interface PicBodyData {
+export interface PicBodyData extends CommentState, ActionState {
   content: string
   isBackHome: number
   statesH: string | number
   toView: string
   commentScroll: number
-  shadowFn: boolean
-  replayFn: boolean
   hongbaoTab: number
   hongbaoNotice: string
   redPackState: boolean
   isClickRed: boolean
   cutTime: number
   hongbao: unknown
-  is_follow: unknown
-  is_collect: unknown
-  is_zan: unknown
-  zan: unknown
-  ifDianZan: boolean
-  commentsList: Rec[]
-  totalComments: unknown
-  commentPage: number
-  commentLoad: boolean
-  replayComments: Rec
-  replyItems: Rec[]
-  replayCommentId: unknown
-  replayPage: number
-  replayLoad: boolean
-  replaynotice: string
-  replayPlace: string
-  replayContent: string
-  replayId: unknown
-  keyComment: string
-  showPOP: number
-  chattitle: string
-  chatContent: string
-  comreNotice: string
 }
 
 export interface PicBody {

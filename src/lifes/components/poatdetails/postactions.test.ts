@@ -155,6 +155,22 @@ describe('like', () => {
     expect(state.is_zan).toBe(1)
   })
 
+  it('a like whose answer never comes (a sign-in given up) stops blocking after 65 s', async () => {
+    const gate = held()
+    const net = stubFetch({ [ZAN]: gate.answer })
+    const { a } = setup()
+    a.chZan()
+    await settle()
+    vi.advanceTimersByTime(64999)
+    a.chZan()
+    await settle()
+    expect(net.calls(ZAN)).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    a.chZan()
+    await settle()
+    expect(net.calls(ZAN)).toHaveLength(2)
+  })
+
   it('does nothing for an unknown is_zan; unliking never goes below 0', async () => {
     const net = stubFetch({ [ZAN]: { error: 0 } })
     setup({}, { is_zan: '' }).a.chZan()

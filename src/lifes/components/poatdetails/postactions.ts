@@ -3,6 +3,7 @@
 import { looseIs, replyMessage, replyOk, tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
 import type { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
+import { createLifetime, type Slot } from './lifetime'
 
 export type Rec = Record<string, unknown>
 
@@ -49,47 +50,47 @@ function notice(title: string, duration?: number): void {
 }
 
 export function createPostActions(state: ActionState, opts: ActionOptions) {
-  let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { live, later, slot, dispose } = createLifetime()
   // A control whose request is out ignores taps until its answer.
-  const busy = { follow: false, collect: false, zan: false }
+  const busy = { follow: slot(), collect: slot(), zan: slot() }
 
-  const live =
-    <A extends unknown[]>(fn: (...a: A) => void) =>
-    (...a: A): void => {
-      if (!disposed) fn(...a)
-    }
-
-  /** Sends one collect-endpoint request for a control; `done` runs on success. */
-  function toggle(control: 'follow' | 'collect', data: Rec, done: () => void): void {
-    busy[control] = true
-    tcinflifecollect(
-      data,
+  /** Sends one request for a control; `answer` runs when it is that control's answer. */
+  function once(control: Slot, send: (answer: (res: ApiReply) => void, fail: () => void) => void, answer: (res: ApiReply) => void): void {
+    const req = control.take()
+    send(
       live((res: ApiReply) => {
-        busy[control] = false
+        if (control.settle(req)) answer(res)
+      }),
+      live(() => void control.settle(req)),
+    )
+  }
+
+  /** A collect-endpoint request for follow or collect; `done` runs on success. */
+  function toggle(control: Slot, data: Rec, done: () => void): void {
+    once(
+      control,
+      (answer, fail) => tcinflifecollect(data, answer, fail),
+      (res) => {
         if (replyOk(res)) done()
         else notice('数据发生错误')
-      }),
-      live(() => {
-        busy[control] = false
-      }),
+      },
     )
   }
 
   function clickFollow(): void {
-    if (busy.follow) return
-    toggle('follow', { type: 'life_member', can_id: opts.post().uid, status: 1 }, () => {
+    if (busy.follow.busy) return
+    toggle(busy.follow, { type: 'life_member', can_id: opts.post().uid, status: 1 }, () => {
       state.is_follow = 1
       notice('关注成功')
     })
   }
 
   function cancelFollew(): void {
-    if (busy.follow) return
+    if (busy.follow.busy) return
     void showModal({ content: '确定取消关注吗' }).then(
       live((r) => {
-        if (!r.confirm || busy.follow) return
-        toggle('follow', { type: 'life_member', can_id: opts.post().uid, status: 0 }, () => {
+        if (!r.confirm || busy.follow.busy) return
+        toggle(busy.follow, { type: 'life_member', can_id: opts.post().uid, status: 0 }, () => {
           notice('取消关注成功')
           state.is_follow = 0
         })
@@ -103,23 +104,22 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
       notice('不可以收藏自己的帖子嗷')
       return
     }
-    if (busy.collect) return
+    if (busy.collect.busy) return
     const on = looseIs(state.is_collect, 0)
-    toggle('collect', { type: 'life', can_id: post.life_id, status: on ? 1 : 0 }, () => {
+    toggle(busy.collect, { type: 'life', can_id: post.life_id, status: on ? 1 : 0 }, () => {
       notice(on ? '收藏成功' : '取消收藏成功')
       state.is_collect = on ? 1 : 0
     })
   }
 
   function chZan(): void {
-    if (!state.ifDianZan || busy.zan) return
+    if (!state.ifDianZan || busy.zan.busy) return
     const like = looseIs(state.is_zan, 0)
     if (!like && !looseIs(state.is_zan, 1)) return
-    busy.zan = true
-    tcinfdianzan(
-      { life_id: opts.post().life_id, status: like ? 1 : 0 },
-      live((res: ApiReply) => {
-        busy.zan = false
+    once(
+      busy.zan,
+      (answer, fail) => tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, fail),
+      (res) => {
         state.ifDianZan = false
         if (replyOk(res)) {
           notice(like ? '点赞成功' : '取消点赞成功', LIKE_GATE_MS)
@@ -128,15 +128,10 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
         } else {
           notice(replyMessage(res), LIKE_GATE_MS)
         }
-        const t = setTimeout(() => {
-          timers.delete(t)
-          if (!disposed) state.ifDianZan = true
-        }, LIKE_GATE_MS)
-        timers.add(t)
-      }),
-      live(() => {
-        busy.zan = false
-      }),
+        later(LIKE_GATE_MS, () => {
+          state.ifDianZan = true
+        })
+      },
     )
   }
 
@@ -146,12 +141,6 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
       (result) => showToast({ title: JSON.stringify(result) ?? '', icon: 'none' }),
       (failure) => showToast({ title: text(failure) }),
     )
-  }
-
-  function dispose(): void {
-    disposed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   }
 
   return {
