@@ -1,12 +1,8 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { launch, resetService, serviceRequests } from './helpers'
 
-// The post list item is placed by the post list page; the tag preset opens it for the tag "热门".
-const LIST = '[data-route="lifes/pages/postslist/postslist"]'
-const pagePlaced = existsSync(new URL('../src/lifes/pages/postslist/postslist.vue', import.meta.url))
-
-test.skip(!pagePlaced, 'the post list page that places the item is not part of the client yet')
+// The community home tab places the post list item under its blocks.
+const LIST = '[data-route="lifes/pages/index/index"] .pli'
 
 function card(page: Page, text: string) {
   return page.locator(`${LIST} .pc`).filter({ hasText: text })
@@ -18,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 test('likes and follows from the cards reach the service and last across a reload', async ({ page, request }) => {
   // 1003 neither likes post 102 nor follows its author 1002
-  await launch(page, 'tag', { user: 1003 })
+  await launch(page, 'home', { user: 1003 })
   const sunset = card(page, '晚霞太美了')
   await expect(sunset).toHaveCount(1)
 
@@ -44,8 +40,8 @@ test('likes and follows from the cards reach the service and last across a reloa
   await expect(again.locator('.pc-follow')).toHaveCount(0)
 })
 
-test('a card opens its details and its tag list; the share control opens the sheet', async ({ page }) => {
-  await launch(page, 'tag', { user: 1001 })
+test('a card opens its details and Back returns to the feed; the share control opens the sheet', async ({ page }) => {
+  await launch(page, 'home', { user: 1001 })
   const tulips = card(page, '郁金香开了')
   await expect(tulips).toHaveCount(1)
 
@@ -54,10 +50,8 @@ test('a card opens its details and its tag list; the share control opens the she
   expect(new URL(page.url()).hash).toBe('#/lifes/pages/postdetails/postdetails?life_id=106')
   await page.goBack()
 
-  await tulips.locator('.pc-tag', { hasText: '亲子' }).click()
-  await expect.poll(() => new URL(page.url()).hash).toBe(`#/lifes/pages/postslist/postslist?tittxt=${encodeURIComponent('亲子')}&tag_id=3&from=life`)
-  await page.goBack()
+  await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toHaveCount(0)
 
   await tulips.locator('.pc-act', { hasText: '分享' }).click()
-  await expect(page.locator(`${LIST} .share_mask`)).toBeVisible()
+  await expect(page.locator('[data-route="lifes/pages/index/index"] .share_mask')).toBeVisible()
 })

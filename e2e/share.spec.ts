@@ -45,7 +45,8 @@ test('a page opens the store-driven share sheet, shares to Moments through the h
 
   await sheet.locator('.share_target', { hasText: '朋友圈' }).click()
   await expect(sheet.locator('.share_mask')).toHaveCount(0)
-  await expect(panel).not.toBeInViewport()
+  await expect(panel).not.toHaveClass(/share_panel_on/)
+  await expect(panel).toBeHidden()
 
   const shares = await page.evaluate(() => (window.__hostCalls ?? []).filter((c) => c.operation === 'AppShare'))
   expect(shares).toHaveLength(1)
