@@ -29,12 +29,12 @@ export function isPictureKind(kind: string): kind is PictureKind {
 }
 
 /** The address of a drawn picture, relative to the sample service's origin. */
-export function pic(kind: PictureKind, spec: PictureSpec = {}): string {
+export function pic(kind: PictureKind, opts: PictureSpec = {}): string {
   const q = new URLSearchParams()
-  if (spec.t) q.set('t', spec.t)
-  if (spec.c) q.set('c', spec.c)
-  if (spec.w) q.set('w', String(spec.w))
-  if (spec.h) q.set('h', String(spec.h))
+  if (opts.t) q.set('t', opts.t)
+  if (opts.c) q.set('c', opts.c)
+  if (opts.w) q.set('w', String(opts.w))
+  if (opts.h) q.set('h', String(opts.h))
   const qs = q.toString()
   return `${SITE}/__pics/${kind}.svg${qs ? `?${qs}` : ''}`
 }

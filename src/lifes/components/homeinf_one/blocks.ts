@@ -184,14 +184,14 @@ export function campaignLayout(mod: Module): CampaignLayout | null {
     // only the first column keeps a gap after it
     return { style, pad: [10, 24], rowGap: 0, grey: false, rows: groups.length ? [{ gaps: groups.slice(1).map((_, i) => (i === 0 ? 10 : 0)), groups }] : [] }
   }
-  const spec = FIXED[style]
-  if (!spec) return null
+  const fixed = FIXED[style]
+  if (!fixed) return null
   const layout: CampaignLayout = {
     style,
-    pad: spec.pad ?? [20, 24],
-    rowGap: spec.rowGap,
+    pad: fixed.pad ?? [20, 24],
+    rowGap: fixed.rowGap,
     grey: true,
-    rows: spec.rows.map((r) => ({
+    rows: fixed.rows.map((r) => ({
       gaps: r.groups.slice(1).map(() => r.gap),
       groups: r.groups.map((g) => ({ dir: g.dir, gap: g.gap, tiles: g.specs.map(([pos, ratio]) => tileAt(entries, pos, ratio)) })),
     })),
