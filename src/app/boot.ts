@@ -1,5 +1,6 @@
 import { configureRouter, reLaunch } from '@/platform/router'
 import { installHistory } from '@/platform/history'
+import { installAppState, onAppHide, onAppShow } from '@/platform/appState'
 import { applyRpxUnit, getSystemInfoSync } from '@/platform/device'
 import { networkTimeouts } from '@/platform/network'
 import { appWindow, networkTimeout, pages } from './pages'
@@ -17,6 +18,10 @@ export async function bootRouter(): Promise<void> {
   const info = getSystemInfoSync()
   document.documentElement.style.setProperty('--status-bar-height', `${info.statusBarHeight}px`)
   const first = pages[0]
+  console.debug('App Launch')
+  onAppShow(() => console.debug('App Show'))
+  onAppHide(() => console.debug('App Hide'))
   if (first) await reLaunch('/' + first.route).catch((e: unknown) => console.error(e))
   installHistory()
+  installAppState()
 }

@@ -116,3 +116,31 @@ describe('page stack', () => {
     w.unmount()
   })
 })
+
+describe('app in the background', () => {
+  it('hides the top page when the app goes to the background and shows it again on return', async () => {
+    const { handleVisibility } = await import('./appState')
+    const log: string[] = []
+    const A = defineComponent({
+      setup() {
+        onShow(() => log.push('show'))
+        onHide(() => log.push('hide'))
+        return () => h('div')
+      },
+    })
+    const w = mountStack({ 'p/a': { component: A }, 'p/b': { component: textPage('B') } })
+    await reLaunch('/p/a')
+    await flushPromises()
+    log.length = 0
+    handleVisibility(false)
+    handleVisibility(true)
+    expect(log).toEqual(['hide', 'show'])
+    // Only the top page hears it.
+    await navigateTo('/p/b')
+    log.length = 0
+    handleVisibility(false)
+    handleVisibility(true)
+    expect(log).toEqual([])
+    w.unmount()
+  })
+})
