@@ -1,0 +1,91 @@
+// What the picture and the video post bodies do alike: the routes of their controls, the copies
+// they take when mounted, and their scroll area's comment jump and lower edge.
+import { ref, watch } from 'vue'
+import { navigateTo } from '@/platform/router'
+import { looseIs } from '@/lifes/pages/postdetails/derive'
+import { openPlace } from './place'
+import { textToMarkup, type PicBodyData, type Rec } from './picbody'
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+function trace(e: unknown): void {
+  console.debug('[postbody]', e)
+}
+
+/** A tag chip: the post list of that tag. */
+export function jumpSerach(tagId: unknown, title: unknown, from: unknown): void {
+  void navigateTo({ url: '../postslist/postslist', query: { tittxt: text(title), tag_id: text(tagId), from: text(from) } }).catch(trace)
+}
+
+/** The category chip: the post list of that category. */
+export function jumpSerach2(cateId: unknown, cateTitle: unknown, from: unknown): void {
+  void navigateTo({ url: '../postslist/postslist', query: { tittxt: text(cateTitle), cate_id: text(cateId), from: text(from) } }).catch(trace)
+}
+
+export function jumpReport(lifeId: unknown): void {
+  void navigateTo({ url: './report', query: { life_id: text(lifeId) } }).catch(trace)
+}
+
+/** A user's home page. */
+export function jumpuh(uid: unknown): void {
+  void navigateTo({ url: '../userhome/userhome', query: { uid: text(uid) } }).catch(trace)
+}
+
+export function locationFn(post: Rec): void {
+  openPlace(post)
+}
+
+export function backToHome(): void {
+  void navigateTo('/pages/index/index').catch(trace)
+}
+
+/** The mounting copies: back-home from the page's query, the text as markup, flags and packet. */
+export function takeCopies(data: PicBodyData, post: Rec, query: Record<string, string>): void {
+  if (looseIs(query.isBackHome, 1)) data.isBackHome = 1
+  data.content = textToMarkup(post.content)
+  data.is_collect = post.is_collect
+  data.is_zan = post.is_zan
+  data.zan = post.zan
+  data.is_follow = post.is_follow
+  data.hongbao = post.hongbao
+}
+
+/**
+ * The body's scroll area: `returnComment` scrolls it to the comment title; every scroll stores
+ * its offset (which lets the next jump go again) and an approach to the lower edge calls `lower`.
+ */
+export function useCommentScroll(data: PicBodyData, lower: () => void) {
+  const scroller = ref<HTMLElement | null>(null)
+
+  function scrollToView(): void {
+    const el = scroller.value
+    const target = el?.querySelector<HTMLElement>(`#${data.toView}`)
+    if (!el || !target) return
+    const top = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
+    else el.scrollTop = top
+  }
+
+  function returnComment(): void {
+    data.toView = 'comment'
+    scrollToView()
+  }
+
+  // The lower edge asks for the next comment page once per approach.
+  let nearEnd = false
+  function turnScroll(e: Event): void {
+    const el = e.target as HTMLElement
+    data.commentScroll = el.scrollTop
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= 50
+    if (near && !nearEnd) lower()
+    nearEnd = near
+  }
+  watch(
+    () => data.commentScroll,
+    () => {
+      data.toView = ''
+    },
+  )
+
+  return { scroller, returnComment, turnScroll }
+}
