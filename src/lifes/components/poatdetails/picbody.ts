@@ -52,9 +52,26 @@ export interface PicBodyData extends CommentState, ActionState {
   hongbao: unknown
 }
 
+/** The five properties of a post body, as the details page sets them (the post follows each reload). */
+export interface PostBodyProps {
+  judiflag?: boolean
+  detail?: Rec
+  stickTiem?: string
+  mediaPic?: string[]
+  comments?: Rec[]
+}
+
+export const POST_BODY_DEFAULTS = {
+  judiflag: false,
+  detail: () => ({}),
+  stickTiem: '',
+  mediaPic: () => [],
+  comments: () => [],
+}
+
 export interface PicBody {
-  /** The body's properties, as the details page sets them (the post follows each reload). */
-  readonly props: { detail: Rec; comments: Rec[]; judiflag: boolean; mediaPic: string[]; stickTiem: string }
+  /** The body's properties. */
+  readonly props: Required<PostBodyProps>
   readonly data: PicBodyData
   readonly actions: PicBodyActions
   /** The host bridge set that offers `AppShare`. */

@@ -1,9 +1,10 @@
 // What the picture and the video post bodies do alike: the routes of their controls, the copies
 // they take when mounted, and their scroll area's comment jump and lower edge.
 import { ref, watch } from 'vue'
-import { navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
 import { openPlace } from './place'
+import { useOverlayWhile } from './overlayWhile'
 import { textToMarkup, type PicBodyData, type Rec } from './picbody'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
@@ -37,6 +38,31 @@ export function locationFn(post: Rec): void {
 
 export function backToHome(): void {
   void navigateTo('/pages/index/index').catch(trace)
+}
+
+/** The query of the body's page (the last page of the stack outside one). */
+export function pageQuery(page: PageEntry | null | undefined): Record<string, string> {
+  if (page) return page.query
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.query ?? {}
+}
+
+/** The shade, the reply sheet and the red packet pop-up go together. */
+export function closeLayers(data: PicBodyData): void {
+  data.shadowFn = false
+  data.replayFn = false
+  data.hongbaoTab = 0
+}
+
+/** Back closes the shade's layers (through the body's one close) and the composer before it leaves the page. */
+export function useBodyOverlays(data: PicBodyData, close: () => void): void {
+  useOverlayWhile(() => data.shadowFn || data.replayFn || data.hongbaoTab !== 0, close)
+  useOverlayWhile(
+    () => data.showPOP === 1,
+    () => {
+      data.showPOP = 0
+    },
+  )
 }
 
 /** The mounting copies: back-home from the page's query, the text as markup, flags and packet. */
