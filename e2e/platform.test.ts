@@ -46,7 +46,7 @@ test('the built client starts on its entry page under an injected host without c
   page.on('pageerror', (e) => errors.push(e.message))
   page.on('dialog', (d) => void d.dismiss())
   await page.addInitScript(() => {
-    window.NativeHost = { launchArguments: '', callSync: () => undefined, callAsync: () => undefined }
+    window.NativeHost = { launchArguments: '', systemInfo: { platform: 'android', statusBarHeight: 0 }, callSync: () => undefined, callAsync: () => undefined, quit: () => undefined }
   })
   await page.goto('/app/?launch=')
   await expect(page.locator('[data-route="lifes/pages/index/indextwo"] .indextwo')).toBeAttached()
