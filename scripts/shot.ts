@@ -6,7 +6,7 @@ const evalIdx = process.argv.indexOf('--eval')
 const script = evalIdx > 0 ? process.argv[evalIdx + 1] : undefined
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, geolocation: { latitude: 31.82, longitude: 117.22 }, permissions: ['geolocation'] })
 page.on('console', (m) => {
   if (m.type() === 'error') console.log('console error:', m.text())
 })
