@@ -13,7 +13,7 @@
 import { inject, reactive, type InjectionKey } from 'vue'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
 import type { HostBridgeCore } from '@/host/bridge'
-import type { CommentState } from './comments'
+import { listOf, type CommentState } from './comments'
 import type { ActionState } from './postactions'
 
 export type Rec = Record<string, unknown>
@@ -126,7 +126,7 @@ export function initialData(detail: Rec, comments: Rec[]): PicBodyData {
     is_zan: 0,
     zan: 0,
     ifDianZan: true,
-    commentsList: Array.isArray(comments) ? [...comments] : [],
+    commentsList: listOf(comments),
     totalComments: detail.comments,
     commentPage: 1,
     commentLoad: true,

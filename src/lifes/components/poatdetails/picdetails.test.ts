@@ -261,6 +261,23 @@ describe('routes and handlers', () => {
   })
 })
 
+describe('bad service input', () => {
+  it('draws a post whose tags, media and comments hold entries that are no records', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { root } = await place({
+      detail: post({ tags: [null, 'x', { tag_id: '3', title: '好物', color: '#333' }], media: [null, 7, { media: 'https://img.test/3.png' }] }),
+      comments: [null, 'x', COMMENT],
+    })
+    expect(root().findAll('.pic-tag').map((t) => t.text())).toEqual(['好物'])
+    expect(root().findAll('.pic-img')).toHaveLength(1)
+    expect(root().findAll('.crow')).toHaveLength(1)
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+    warns.mockRestore()
+  })
+})
+
 describe('helpers', () => {
   it.each([
     ['0', undefined, '31'],
