@@ -153,6 +153,13 @@ describe('picture tiles', () => {
     expect(top().route).toBe(HOME)
   })
 
+  it('a picture without an address does not shift the later tiles onto other pictures', async () => {
+    const media = [{ media: 'https://img.test/1.png' }, { media: '' }, { media: 'https://img.test/3.png' }]
+    const { root } = await place({ searchlist: [post({ type: '1', media })] })
+    await root().findAll('.pc-pic')[2]!.trigger('click')
+    expect(previewImage).toHaveBeenCalledWith({ urls: ['https://img.test/1.png', 'https://img.test/3.png'], current: 1 })
+  })
+
   it('draws one cover per video entry, each showing thumb, and a cover tap opens the details', async () => {
     const { root } = await place({ searchlist: [post({ type: '2', media: pics(2), thumb: 'https://img.test/cover.png' })], ishome: 1 })
     const covers = root().findAll('.pc-video')

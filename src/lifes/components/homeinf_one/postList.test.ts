@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyZan, isOk, same, tagColour, type PostSummary } from './postList'
+import { applyZan, isOk, previewOf, same, tagColour, type PostSummary } from './postList'
 
 describe('service values', () => {
   it.each([
@@ -54,5 +54,19 @@ describe('applyZan', () => {
   ] as [PostSummary, '0' | '1', PostSummary][])('%o with status %s becomes %o', (post, status, expected) => {
     applyZan(post, status)
     expect(post).toEqual(expected)
+  })
+})
+
+describe('picture preview', () => {
+  const m = (...urls: unknown[]) => ({ media: urls.map((media) => ({ media })) })
+  it.each([
+    [m('a', 'b', 'c'), 2, ['a', 'b', 'c'], 2],
+    // a picture without an address is left out, and later tiles still open their own picture
+    [m('a', '', 'c'), 2, ['a', 'c'], 1],
+    [m('', 'b', 'c'), 1, ['b', 'c'], 0],
+    [m('a', 7, null, 'd'), 3, ['a', '7', 'd'], 2],
+    [m('a', ''), 1, ['a'], 0],
+  ])('%o, tile %i previews %o from %i', (post, t, urls, current) => {
+    expect(previewOf(post as PostSummary, t)).toEqual({ urls, current })
   })
 })

@@ -111,6 +111,18 @@ export function mediaUrls(post: PostSummary): string[] {
   return records(post.media).map((m) => text(m.media))
 }
 
+/**
+ * What the picture preview opens for tile t: the post's pictures, and where t lies among them.
+ * The preview drops entries without an address, so t is counted among the ones it keeps; a
+ * missing address would otherwise shift every later tile onto another picture.
+ */
+export function previewOf(post: PostSummary, t: number): { urls: string[]; current: number } {
+  const all = mediaUrls(post)
+  const urls = all.filter((u) => u !== '')
+  const before = all.slice(0, t).filter((u) => u !== '').length
+  return { urls, current: Math.max(0, Math.min(before, urls.length - 1)) }
+}
+
 export interface PictureTile {
   url: string
   index: number
