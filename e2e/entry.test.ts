@@ -53,7 +53,7 @@ test('an unreadable launch text gives the three alerts without quoting it', asyn
   const launched = await launch(page, 'broken')
   await waitForAlert(launched, '进入catch')
   await expect.poll(() => launched.alerts.length).toBe(3)
-  expect(launched.alerts.slice(0, 2)).toEqual(['进入catch', '{}'])
+  expect(launched.alerts.slice(0, 2)).toEqual(['进入catch', 'SyntaxError'])
   const text = await page.evaluate(() => window.NativeHost!.launchArguments)
   expect(launched.alerts[2]).not.toContain(text)
   expect(launched.alerts[2]).not.toContain('"domain"')

@@ -33,6 +33,7 @@ export function asValue(v: unknown): string | number {
 class LaunchParseError extends SyntaxError {
   constructor() {
     super('launch arguments are not valid JSON')
+    this.name = 'SyntaxError'
   }
 }
 
@@ -50,6 +51,8 @@ export function parseLaunchArgs(text: string): LaunchArgs {
 
 /** The three alerts of a launch that could not be read, without quoting the launch text. */
 export function reportLaunchFailure(e: unknown, text: string): void {
+  const name = e instanceof Error ? e.name : typeof e
+  let description = e instanceof Error ? e.message : String(e)
   const secrets = [text]
   try {
     const token = (JSON.parse(text) as { token?: unknown }).token
@@ -57,19 +60,10 @@ export function reportLaunchFailure(e: unknown, text: string): void {
   } catch {
     // nothing more to hide
   }
-  const mask = (t: string): string => secrets.reduce((out, s) => (s ? out.split(s).join('***') : out), t)
+  for (const s of secrets) if (s) description = description.split(s).join('***')
   alert(LAUNCH_FAILED)
-  alert(mask(failureJson(e)))
-  alert(mask(e instanceof Error ? e.message : String(e)))
-}
-
-/** The failure as JSON text ("{}" for an error, whose fields are not enumerable). */
-function failureJson(e: unknown): string {
-  try {
-    return JSON.stringify(e) ?? String(e)
-  } catch {
-    return String(e)
-  }
+  alert(name)
+  alert(description)
 }
 
 /**

@@ -145,7 +145,7 @@ describe('entry page failures', () => {
     await start()
     expect(alerts).toHaveLength(3)
     expect(alerts[0]).toBe('进入catch')
-    expect(alerts[1]).toBe('{}')
+    expect(alerts[1]).toBe('SyntaxError')
     expect(alerts.join('\n')).not.toContain('secret-tok')
     expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY])
   })
@@ -158,8 +158,6 @@ describe('entry page failures', () => {
     await start()
     expect(alerts[0]).toBe('进入catch')
     expect(alerts).toHaveLength(3)
-    // the failure written as JSON text: an error has no enumerable fields
-    expect(alerts[1]).toBe('{}')
     expect(alerts.join('\n')).not.toContain('tok-1')
     expect(__CFG.apiurl).toBe('https://svc.example/api.php')
     expect(__CFG.lat).toBe('30.5')
@@ -175,13 +173,12 @@ describe('entry page failures', () => {
   })
 
   it('ends in the three alerts when the tab storage refuses the position', async () => {
-    const refusal = new DOMException('quota', 'QuotaExceededError')
     vi.spyOn(tabStorage, 'setStorageSync').mockImplementation(() => {
-      throw refusal
+      throw new DOMException('quota', 'QuotaExceededError')
     })
     launch(JSON.stringify({ ...base, type: 'x', link: 'https://a.example' }))
     await start()
-    expect(alerts).toEqual(['进入catch', JSON.stringify(refusal), 'quota'])
+    expect(alerts).toEqual(['进入catch', 'QuotaExceededError', 'quota'])
     expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY])
   })
 })
