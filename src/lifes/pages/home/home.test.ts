@@ -306,3 +306,38 @@ describe('home tab', () => {
     expect(itemPages()).toEqual([])
   })
 })
+
+describe('home tab on a malformed page record', () => {
+  const junk = [
+    null, 5, 'x', [1],
+    { module: 'banner', background_color: {} },
+    { module: 'tongji', tongji: 'str' },
+    { module: 'gonggao', open: 1, gonggao: null },
+    { module: 'headerother', title: 5, back: { button: 1, photo: {} }, search: 'x', share: { button: 1 } },
+    { module: 'lifetuijian', lifefrom: 5, items: [null] },
+    { module: 'newstuijian', items: 'abc' },
+    { module: 'lifelist', lifefrom: 'life', items: 'x', comment: {} },
+  ]
+  it.each([
+    ['modules of every wrong shape', { error: '0', data: { config: junk } }, ['homeBan', 'home-tongji', 'home-notice'], [2]],
+    ['no data', { error: '0', data: null }, [], []],
+    ['a config that is not a list', { error: '0', data: { config: 'x' } }, [], []],
+  ])('%s: draws what it can and breaks nothing', async (_name, reply, drawn, asked) => {
+    const errors: unknown[] = []
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a) => void errors.push(a))
+    const warn = vi.spyOn(console, 'warn').mockImplementation((...a) => {
+      if (String(a[0]).includes('Unhandled error')) errors.push(a)
+    })
+    net.on('client/index/micropage', reply)
+    net.on('life/life/items', { error: '0', data: { items: 'x' } })
+    const { root } = await open()
+    spy.mockRestore()
+    warn.mockRestore()
+    expect(errors).toEqual([])
+    expect(root().find('.home-bar').exists()).toBe(true)
+    expect(hostCalls).toContainEqual(['plugintest', 'appFinishedFn', ['finish']])
+    expect(blocks(root)).toEqual(drawn)
+    // a page that is not a list ends the feed instead of breaking it
+    expect(itemPages().map((d) => d.page)).toEqual(asked)
+  })
+})
