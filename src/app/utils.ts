@@ -1,5 +1,4 @@
 // Small shared helpers: date parts, the page's pull-to-refresh switch, and the date-time wheel columns.
-import { topPage } from '@/platform/router'
 import { setPullDownRefreshEnabled } from '@/platform/page'
 
 function pad(n: number): string {
@@ -38,9 +37,7 @@ export function disabledDownFresh(): void {
 
 /** Pull-to-refresh of the top page on, whatever its own settings say, until the next switch. */
 export function openDownFresh(): void {
-  const page = topPage()
-  if (page) page.pullDownAllowed = true
-  setPullDownRefreshEnabled(true)
+  setPullDownRefreshEnabled(true, { overrideSettings: true })
 }
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]

@@ -15,10 +15,15 @@ export function stopPullDownRefresh(): void {
   for (const p of stack) p.refreshing = false
 }
 
-/** Turns the top page's pull-to-refresh off or on while the page runs (only where its settings allow it). */
-export function setPullDownRefreshEnabled(on: boolean): void {
+/**
+ * Turns the top page's pull-to-refresh off or on while the page runs. By default only where its
+ * settings allow it; `overrideSettings` turns it on even where they start it off.
+ */
+export function setPullDownRefreshEnabled(on: boolean, opts: { overrideSettings?: boolean } = {}): void {
   const p = current()
-  if (p) p.pullDownRuntime = on
+  if (!p) return
+  if (on && opts.overrideSettings) p.pullDownAllowed = true
+  p.pullDownRuntime = on
 }
 
 export function setNavigationBarTitle(opts: { title: string }): void {
