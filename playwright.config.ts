@@ -30,7 +30,8 @@ export default defineConfig({
     command: 'npx vite build --mode demo --outDir .tmp/e2e-dist --emptyOutDir && npx tsx dev/server.ts --dist .tmp/e2e-dist',
     url: `http://127.0.0.1:${PORT}/`,
     env: { PORT: String(PORT) },
-    reuseExistingServer: !process.env.CI,
+    // Never a server these tests did not start: another one on the port may serve an older build.
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

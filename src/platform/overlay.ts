@@ -1,3 +1,4 @@
+import { onUnmounted, watch } from 'vue'
 // Open overlays (dialogs, sheets, picture preview, pop-ups), newest last.
 // The back button closes the newest one before it leaves a page.
 const open: { close: () => void }[] = []
@@ -21,4 +22,18 @@ export function closeTopOverlay(): boolean {
   if (!item) return false
   item.close()
   return true
+}
+
+
+/** Keeps a layer on the overlay list while `open()` holds, so Back closes it before it leaves the page. */
+export function useOverlayWhile(open: () => boolean, close: () => void): void {
+  let off: (() => void) | null = null
+  watch(open, (on) => {
+    if (on && !off) off = registerOverlay(close)
+    else if (!on && off) {
+      off()
+      off = null
+    }
+  })
+  onUnmounted(() => off?.())
 }

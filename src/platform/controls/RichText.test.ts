@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import './testNodeName'
+import '@/test/testNodeName'
 import RichText from './RichText.vue'
 import { sanitizeRichText } from './sanitize'
 

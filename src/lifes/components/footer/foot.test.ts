@@ -7,7 +7,7 @@ import { getCurrentPages, reLaunch } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import Foot from './foot.vue'
-import { micropage } from './testFooter'
+import { micropage } from '@/test/testFooter'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { rpx } from '@/platform/device'
 import Acvitcampaign from './acvitcampaign.vue'
-import { WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from '@/test/blocksTesting'
 
 const ROOT = WEB_ROOT
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ banner: `https://img.test/t${i + 1}.png`, advlink: `https://m.test/${i + 1}`, wxlink: `wx-${i + 1}` }))

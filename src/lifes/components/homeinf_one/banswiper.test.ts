@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import { rpx } from '@/platform/device'
 import Banswiper from './banswiper.vue'
-import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from '@/test/blocksTesting'
 
 const ROOT = WEB_ROOT
 const slide = (n: number) => ({ banner: `https://img.test/b${n}.png`, advlink: `https://m.test/${n}`, advwxlink: `wx-${n}` })

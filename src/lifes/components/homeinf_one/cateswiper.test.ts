@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import { rpx } from '@/platform/device'
 import Cateswiper from './cateswiper.vue'
-import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from './blocksTesting'
+import { WEB_ROOT, placeBlock, settle, topPage, withLinkRule } from '@/test/blocksTesting'
 
 const ROOT = WEB_ROOT
 const icons = (n: number) =>

@@ -8,7 +8,7 @@ import { openLocation } from '@/platform/location'
 import { previewImage, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import Recommend from './recommend.vue'
-import { COMMERCE, HOME, WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from './blocksTesting'
+import { COMMERCE, HOME, WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from '@/test/blocksTesting'
 import type { PostSummary } from './postList'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

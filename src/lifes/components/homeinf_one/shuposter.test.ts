@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import Shuposter from './shuposter.vue'
-import { COMMERCE, HOME, placeBlock, settle, topPage, unmountBlock } from './blocksTesting'
+import { COMMERCE, HOME, placeBlock, settle, topPage, unmountBlock } from '@/test/blocksTesting'
 
 const news = (n: number) => Array.from({ length: n }, (_, i) => ({ news_id: 30 + i, title: `快讯${i + 1}` }))
 const ticker = (n: number, more: Record<string, unknown> = {}) => ({ module: 'newstuijian', title: { photo: 'https://img.test/label.png' }, micropage_id: '127', items: news(n), ...more })

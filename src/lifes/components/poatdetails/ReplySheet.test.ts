@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import '@/platform/controls/testNodeName'
+import '@/test/testNodeName'
 import ReplySheet from './ReplySheet.vue'
 
 const COMMENT = { comment_id: '1', uid: '9', nickname: '甲', content: '<i>评</i>', reply_count: 0 }

@@ -13,7 +13,7 @@ import {
   type ApiReply,
 } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
-import { createLifetime } from './lifetime'
+import { createLifetime } from '@/app/lifetime'
 
 export type Rec = Record<string, unknown>
 

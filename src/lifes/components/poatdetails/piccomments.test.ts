@@ -7,7 +7,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
-import '@/platform/controls/testNodeName'
+import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
 // the body's lazy parts, loaded ahead so that they appear without a wait
 import './piccomments.vue'

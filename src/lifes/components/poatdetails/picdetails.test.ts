@@ -5,7 +5,7 @@ import { getCurrentPages, reLaunch } from '@/platform/router'
 import { openLocation } from '@/platform/location'
 import { previewImage } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
-import '@/platform/controls/testNodeName'
+import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
 import { spacerHeight, textToMarkup } from './picbody'
 

@@ -3,7 +3,7 @@
 import { looseIs, replyMessage, replyOk, tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
 import type { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
-import { createLifetime, type Slot } from './lifetime'
+import { createLifetime, type Slot } from '@/app/lifetime'
 
 export type Rec = Record<string, unknown>
 

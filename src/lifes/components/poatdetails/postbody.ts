@@ -4,7 +4,7 @@ import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { looseIs } from '@/lifes/pages/postdetails/derive'
 import { openPlace } from './place'
-import { useOverlayWhile } from './overlayWhile'
+import { useOverlayWhile } from '@/platform/overlay'
 import { textToMarkup, type PicBodyData, type Rec } from './picbody'
 
 const text = (v: unknown) => (v == null ? '' : String(v))

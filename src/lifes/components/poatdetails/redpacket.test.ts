@@ -10,7 +10,7 @@ import { showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
-import '@/platform/controls/testNodeName'
+import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
 import { hasTaken, sharesLeft, waitSeconds } from './redpacket'
 // the body's lazy parts, loaded ahead so that they appear without a wait

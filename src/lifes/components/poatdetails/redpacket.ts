@@ -4,7 +4,7 @@
 import { looseIs, replyMessage, replyOk, tcinflifehongbaogetHongbao, type ApiReply } from '@/api'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { createLifetime } from './lifetime'
+import { createLifetime } from '@/app/lifetime'
 
 export type Rec = Record<string, unknown>
 

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
-import '@/platform/controls/testNodeName'
+import '@/test/testNodeName'
 import VideoDetails from './videodetails.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

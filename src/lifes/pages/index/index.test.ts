@@ -7,7 +7,7 @@ import { openDownFresh } from '@/app/utils'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
-import { micropage } from '@/lifes/components/footer/testFooter'
+import { micropage } from '@/test/testFooter'
 import CommunityPage from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import AppPopup from './AppPopup.vue'
+import { closeTopOverlay, hasOverlay } from '@/platform/overlay'
+
+function host() {
+  const show = ref(false)
+  const closes: number[] = []
+  const w = mount(
+    defineComponent(() => () =>
+      h(
+        AppPopup,
+        { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onClose: () => closes.push(1) },
+        () => h('p', { class: 'body' }, '内容'),
+      ),
+    ),
+    { attachTo: document.body },
+  )
+  return { w, show, closes }
+}
+
+describe('AppPopup', () => {
+  it('Back closes the open layer first', async () => {
+    const { w, show, closes } = host()
+    expect(hasOverlay()).toBe(false)
+    show.value = true
+    await nextTick()
+    expect(hasOverlay()).toBe(true)
+    expect(document.body.querySelector('.body')?.textContent).toBe('内容')
+    expect(closeTopOverlay()).toBe(true)
+    await nextTick()
+    expect(show.value).toBe(false)
+    expect(closes).toEqual([1])
+    expect(hasOverlay()).toBe(false)
+    w.unmount()
+  })
+
+  it('a shade tap closes it; unmounting while open leaves no overlay behind', async () => {
+    const { w, show } = host()
+    show.value = true
+    await nextTick()
+    ;(document.body.querySelector('.app-popup-shade') as HTMLElement).click()
+    await nextTick()
+    expect(show.value).toBe(false)
+    show.value = true
+    await nextTick()
+    w.unmount()
+    expect(hasOverlay()).toBe(false)
+  })
+})
