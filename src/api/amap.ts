@@ -1,6 +1,7 @@
 // Client of the map service's web API: reverse geocoding, nearby places, input tips and static
 // map addresses. Map answers are outside input: every field is read defensively.
 import { getLocation as devicePosition } from '@/platform/location'
+import { recordOf, text } from '@/app/values'
 
 export interface AmapSettings {
   key: string
@@ -70,17 +71,10 @@ export interface Point {
   latitude: number
 }
 
-/** The map service leaves empty fields as [] rather than "": anything but a text or number reads as "". */
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function record(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
+// The map service leaves empty fields as [] rather than "": `text` reads anything but a text or number as "".
 
 function toPlace(raw: unknown): AmapPlace {
-  const r = record(raw)
+  const r = recordOf(raw) ?? {}
   const location = text(r.location)
   const [lng = '', lat = ''] = location.split(',')
   return {
@@ -127,7 +121,7 @@ export class AmapClient {
     } finally {
       clearTimeout(timer)
     }
-    const r = record(body)
+    const r = recordOf(body) ?? {}
     if (text(r.status) !== '1') throw failure(text(r.infocode) || 'error', text(r.info) || 'map service refused')
     return r
   }
@@ -167,7 +161,7 @@ export class AmapClient {
         location: `${p.longitude},${p.latitude}`,
         extensions: 'all',
       })
-      const code = record(r.regeocode)
+      const code = recordOf(r.regeocode) ?? {}
       const pois = places(code.pois)
       const formatted = text(code.formatted_address)
       const name = pois[0]?.name || formatted
@@ -178,7 +172,7 @@ export class AmapClient {
           desc: formatted,
           longitude: p.longitude,
           latitude: p.latitude,
-          regeocodeData: { formatted_address: formatted, addressComponent: record(code.addressComponent), pois },
+          regeocodeData: { formatted_address: formatted, addressComponent: recordOf(code.addressComponent) ?? {}, pois },
         },
       ]
     })

@@ -6,9 +6,11 @@ import { request, networkTimeouts } from '@/platform/network'
 import { getLocation as devicePosition, wgs84ToGcj02 } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
+import { isRecord, looseIs, replyMessage } from '@/app/values'
 
 export { __CFG } from './config'
 export { myAmapFun } from './amap'
+export { looseIs, replyMessage, replyOk } from '@/app/values'
 
 /** The JSON body of every reply. Fields are the service's; only `error` and `message` are read here. */
 export interface ApiReply<D = unknown> {
@@ -33,25 +35,6 @@ export const NETWORK_ERROR_TEXT = '网络请求错误'
 export const SIGN_IN_DELAY = 1500
 export const PLACE_PICKER = '/pages/addr/selectReceive'
 
-/** Loose equality of a service or caller value with a number ("0" and 0 alike, "" equals 0). */
-export function looseIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n
-  if (typeof value === 'boolean') return Number(value) === n
-  if (typeof value === 'string') return Number(value) === n
-  return false
-}
-
-/** A reply that callers count as success: `error` loosely 0. */
-export function replyOk(reply: ApiReply | null | undefined): boolean {
-  return !!reply && looseIs(reply.error, 0)
-}
-
-/** The reply's message as text, "" when it has none. */
-export function replyMessage(reply: ApiReply | null | undefined): string {
-  const m = reply?.message
-  return typeof m === 'string' ? m : typeof m === 'number' ? String(m) : ''
-}
-
 const noop = (): void => {}
 
 function field(v: unknown): string {
@@ -70,10 +53,6 @@ function takeHostToken(): string {
   void setCunToken(token)
   __CFG.TOKEN = token
   return token
-}
-
-function isRecord(v: unknown): v is ApiReply {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 function failed(onFail: ApiFailure | undefined): void {

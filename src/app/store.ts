@@ -1,4 +1,5 @@
 // The shared store: the share sheet, the footer and tab flags, and the community tabs' cached lists.
+import { isRecord } from './values'
 import { defineStore } from 'pinia'
 
 /** One record of a cached list (a post, a module, a followed user) as the service sent it. */
@@ -85,10 +86,6 @@ export interface MineRecord {
   minestatus?: unknown
 }
 export type HomelistRecord = HomeRecord | PostRecord | MineRecord | { type: string; [k: string]: unknown }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
-}
 
 // a stored list that is not a list would break the tab that restores it
 function listOr<T>(v: unknown, fallback: T): StoreRecord[] | T {

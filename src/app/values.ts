@@ -6,6 +6,11 @@ export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The value when it is a record, else null. */
+export function recordOf(v: unknown): Rec | null {
+  return isRecord(v) ? v : null
+}
+
 /** A value as text: strings as they are, finite numbers written out, anything else "". */
 export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

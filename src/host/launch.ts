@@ -1,4 +1,5 @@
 // The host's launch arguments: reading them, and the page they name.
+import { isRecord } from '@/app/values'
 import { alert } from '@/platform/ui'
 
 export const NO_LAUNCH_TEXT = '未检测到app传值'
@@ -12,10 +13,6 @@ export function launchText(): string {
   if (raw == null) return ''
   if (typeof raw !== 'string') throw new TypeError('launch arguments are not text')
   return raw
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** A launch value as query text: absent or unreadable values give ''. */

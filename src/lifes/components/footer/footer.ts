@@ -1,4 +1,5 @@
 // Reading the bottom bar out of a page record; the service's values are not trusted to be well formed.
+import { isRecord, text } from '@/app/values'
 
 export interface FooterEntry {
   module: string
@@ -12,14 +13,6 @@ export interface FooterModule {
   color_fabu?: string
   content: FooterEntry[]
   [field: string]: unknown
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null
 }
 
 function entryOf(v: unknown): FooterEntry {

@@ -1,18 +1,14 @@
 // Pure logic of the home blocks drawn from page modules: banners, category grids, campaign tiles,
 // recommended posts and the news ticker. Modules come from the service, so every field is read
 // defensively: a missing or mistyped field draws as empty, never throws.
-import { isRecord, pagesBase, same, text, type Route } from './postList'
+import { isRecord, listOf, looseIs, text } from '@/app/values'
+import { pagesBase, type Route } from './postList'
 
 export type Module = Record<string, unknown>
 
 /** The module itself, or an empty one when the host passed something else. */
 export function moduleOf(v: unknown): Module {
   return isRecord(v) ? v : {}
-}
-
-/** The records of a list field; a missing field or a non-list counts as none. */
-export function recordsOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 /** How many entries a list field holds; anything that is not a list holds none. */
@@ -47,7 +43,7 @@ export function isCarousel(mod: Module): boolean {
 }
 
 export function bannerSlides(mod: Module): LinkedPicture[] {
-  return recordsOf(mod.content).map((e) => linked(e, 'advwxlink'))
+  return listOf(mod.content).map((e) => linked(e, 'advwxlink'))
 }
 
 /** Dots only for a module with more than one slide; worked out once, at mounting. */
@@ -72,7 +68,7 @@ export function catePageSize(mod: Module): number {
 export function catePages(mod: Module): CateIcon[][] {
   const size = catePageSize(mod)
   if (!size) return []
-  const icons = recordsOf(mod.content).map((e) => ({ ...linked(e, 'advwxlink'), title: text(e.title) }))
+  const icons = listOf(mod.content).map((e) => ({ ...linked(e, 'advwxlink'), title: text(e.title) }))
   const pages: CateIcon[][] = []
   for (let i = 0; i < icons.length; i += size) pages.push(icons.slice(i, i + size))
   return pages
@@ -175,7 +171,7 @@ function tileAt(entries: Record<string, unknown>[], pos: number, ratio: number |
 export function campaignLayout(mod: Module): CampaignLayout | null {
   const style = text(mod.default)
   if (!(CAMPAIGN_STYLES as readonly string[]).includes(style)) return null
-  const entries = recordsOf(mod.content)
+  const entries = listOf(mod.content)
   if (style === 'stA') {
     return { style, pad: [20, 20], rowGap: 0, rows: [], grey: true, strip: entries.map((_, i) => tileAt(entries, i, 320 / 240)) }
   }
@@ -221,18 +217,18 @@ export function recommendBanner(mod: Module): { photo: string; advlink: string; 
 }
 
 export function recommendLayout(mod: Module): 'cards' | 'rows' | 'none' {
-  if (same(mod.default, 1)) return 'cards'
-  if (same(mod.default, 2)) return 'rows'
+  if (looseIs(mod.default, 1)) return 'cards'
+  if (looseIs(mod.default, 2)) return 'rows'
   return 'none'
 }
 
 /** The small marks after a compact row's text, in the order drawn. */
 export function rowMarks(post: Record<string, unknown>): ('hongbao' | 'video' | 'pictures' | 'top')[] {
   const marks: ('hongbao' | 'video' | 'pictures' | 'top')[] = []
-  if (same(post.hongbao_status, 1)) marks.push('hongbao')
-  if (same(post.type, 2)) marks.push('video')
-  if (same(post.type, 1)) marks.push('pictures')
-  if (same(post.is_top, 1)) marks.push('top')
+  if (looseIs(post.hongbao_status, 1)) marks.push('hongbao')
+  if (looseIs(post.type, 2)) marks.push('video')
+  if (looseIs(post.type, 1)) marks.push('pictures')
+  if (looseIs(post.is_top, 1)) marks.push('top')
   return marks
 }
 
@@ -245,7 +241,7 @@ export interface TickerItem {
 
 /** Titles two to a slide, in order; only the last slide can hold one. */
 export function tickerSlides(mod: Module): TickerItem[][] {
-  const items = recordsOf(mod.items).map((i) => ({ news_id: text(i.news_id), title: text(i.title) }))
+  const items = listOf(mod.items).map((i) => ({ news_id: text(i.news_id), title: text(i.title) }))
   const slides: TickerItem[][] = []
   for (let i = 0; i < items.length; i += 2) slides.push(items.slice(i, i + 2))
   return slides

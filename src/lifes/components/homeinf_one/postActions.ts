@@ -4,7 +4,8 @@
 import { onBeforeUnmount, reactive, toRaw } from 'vue'
 import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
 import { showToast } from '@/platform/ui'
-import { applyZan, entriesOf, isOk, isRecord, text, zanStatus, type PostSummary } from './postList'
+import { replyMessage, replyOk, text } from '@/app/values'
+import { applyZan, entriesOf, zanStatus, type PostSummary } from './postList'
 
 // an answer that never comes (an abandoned sign-in) stops blocking the post after this
 const BUSY_RELEASE_MS = 65000
@@ -45,8 +46,8 @@ export function usePostActions(list: () => unknown) {
       post,
       (answer, fail) => tcinfdianzan({ life_id: post.life_id, status }, answer, fail),
       (reply) => {
-        notice(isRecord(reply) ? text(reply.message) : '')
-        if (isOk(reply)) for (const entry of entriesOf(list(), post)) applyZan(entry, status)
+        notice(replyMessage(reply))
+        if (replyOk(reply)) for (const entry of entriesOf(list(), post)) applyZan(entry, status)
       },
     )
   }
@@ -57,7 +58,7 @@ export function usePostActions(list: () => unknown) {
       post,
       (answer, fail) => tcinflifecollect({ type: 'life_member', can_id: post.uid, status: 1 }, answer, fail),
       (reply) => {
-        if (!isOk(reply)) {
+        if (!replyOk(reply)) {
           notice('数据发生错误')
           return
         }

@@ -1,33 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { applyZan, isOk, previewOf, same, tagColour, type PostSummary } from './postList'
+import { applyZan, previewOf, tagColour, type PostSummary } from './postList'
 
-describe('service values', () => {
-  it.each([
-    [1, '1', true],
-    [true, '1', true],
-    ['1', 1, true],
-    [0, '0', true],
-    ['', '0', false],
-    [undefined, 0, false],
-    [null, false, false],
-    [{}, '[object Object]', false],
-  ])('same(%o, %o) is %s', (a, b, expected) => {
-    expect(same(a, b)).toBe(expected)
-  })
-
-  it.each([
-    [{ error: 0 }, true],
-    [{ error: '0' }, true],
-    [{ error: '' }, false],
-    [{ error: false }, false],
-    [{ error: null }, false],
-    [{}, false],
-    ['<html>', false],
-    [null, false],
-  ])('isOk(%o) is %s', (reply, expected) => {
-    expect(isOk(reply)).toBe(expected)
-  })
-
+describe('tag colours', () => {
   it.each([
     ['#ff5a5f', '#ff5a5f'],
     ['#FFF', '#FFF'],

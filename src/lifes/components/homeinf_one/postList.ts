@@ -1,6 +1,7 @@
 // Pure logic of the post cards: what a card shows, where its taps lead, how answers change it.
 import { DEFAULT_MAP_POINT } from '@/api/amap'
 import type { QueryInput } from '@/platform/types'
+import { count, isRecord, listOf, looseIs, text } from '@/app/values'
 
 /** One tag of a post, as the service sends it. */
 export interface PostTag {
@@ -11,7 +12,7 @@ export interface PostTag {
 
 /**
  * A post as listed. Every field comes from the service and may be missing or of the wrong kind,
- * so the card reads them through the helpers below.
+ * so the card reads them through the value helpers.
  */
 export interface PostSummary {
   life_id?: unknown
@@ -46,39 +47,9 @@ export interface PostSummary {
   [field: string]: unknown
 }
 
-/** The service's flags and ids come as numbers or texts: "1" and 1 are the same value. */
-export function same(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b
-  if (typeof a === 'object' || typeof b === 'object') return a === b
-  // loose on purpose: flags come as 1, "1" or true
-  return a == b
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A count as a number; anything that is not one counts as 0. */
-export function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function records(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
 /** The posts of a list that can be drawn; anything else in the list is skipped. */
 export function drawable(list: unknown): PostSummary[] {
-  return records(list) as PostSummary[]
-}
-
-export function isOk(reply: unknown): boolean {
-  return isRecord(reply) && same(reply.error, '0') && text(reply.error).trim() !== ''
+  return listOf(list) as PostSummary[]
 }
 
 // ---- what a card shows ----
@@ -95,7 +66,7 @@ export function tagColour(color: unknown): string {
 }
 
 export function tagsOf(post: PostSummary): { key: string; title: string; colour: string; tag: PostTag }[] {
-  return records(post.tags).map((t, i) => ({
+  return listOf(post.tags).map((t, i) => ({
     key: `${i}:${text(t.tag_id)}`,
     title: text(t.title),
     colour: tagColour(t.color),
@@ -104,11 +75,11 @@ export function tagsOf(post: PostSummary): { key: string; title: string; colour:
 }
 
 export function showFollow(post: PostSummary): boolean {
-  return !same(post.is_follow, 1) && !same(post.is_me, 1)
+  return !looseIs(post.is_follow, 1) && !looseIs(post.is_me, 1)
 }
 
 export function mediaUrls(post: PostSummary): string[] {
-  return records(post.media).map((m) => text(m.media))
+  return listOf(post.media).map((m) => text(m.media))
 }
 
 /**
@@ -147,9 +118,9 @@ export function tileMode(post: PostSummary): 1 | 2 {
 export type MediaKind = 'pictures' | 'video' | 'none'
 
 export function mediaKind(post: PostSummary): MediaKind {
-  if (!records(post.media).length) return 'none'
-  if (same(post.type, 1)) return 'pictures'
-  if (same(post.type, 2)) return 'video'
+  if (!listOf(post.media).length) return 'none'
+  if (looseIs(post.type, 1)) return 'pictures'
+  if (looseIs(post.type, 2)) return 'video'
   return 'none'
 }
 
@@ -159,7 +130,7 @@ export interface RedPacketRow {
 }
 
 export function redPacket(post: PostSummary): RedPacketRow | null {
-  if (!same(post.hongbao_status, 1)) return null
+  if (!looseIs(post.hongbao_status, 1)) return null
   const hb = isRecord(post.hongbao) ? post.hongbao : {}
   return { amount: text(hb.hongbao_amount), title: text(hb.title) }
 }
@@ -173,7 +144,7 @@ export interface CommentPreview {
 export function commentPreview(post: PostSummary, showpin: unknown): CommentPreview | null {
   const n = count(post.comments)
   if (n === 0 || text(showpin) === 'not_show') return null
-  const rows = records(post.comment_items).map((c) => ({ nickname: text(c.nickname), content: text(c.content) }))
+  const rows = listOf(post.comment_items).map((c) => ({ nickname: text(c.nickname), content: text(c.content) }))
   const more = n > 2 ? `查看全部${text(post.comments)}条评论` : ''
   // an empty box would only be a grey bar
   if (!rows.length && !more) return null
@@ -189,7 +160,7 @@ export interface Route {
 
 /** Hosts under lifes/pages/ pass ishome 1 (or true); paths are relative to the placing page. */
 export function pagesBase(ishome: unknown): string {
-  return same(ishome, 1) ? '../../pages/' : '../../lifes/pages/'
+  return looseIs(ishome, 1) ? '../../pages/' : '../../lifes/pages/'
 }
 
 export function detailRoute(post: PostSummary, ishome: unknown): Route {
@@ -251,7 +222,7 @@ export function shareRecord(post: PostSummary) {
 
 /** The like status a tap sends: take the like back when liked, else like. */
 export function zanStatus(post: PostSummary): '0' | '1' {
-  return same(post.is_zan, 1) ? '0' : '1'
+  return looseIs(post.is_zan, 1) ? '0' : '1'
 }
 
 /**
@@ -259,7 +230,7 @@ export function zanStatus(post: PostSummary): '0' | '1' {
  * repeated or late answer cannot undo it, and the count never drops below 0.
  */
 export function applyZan(post: PostSummary, status: '0' | '1'): void {
-  const liked = same(post.is_zan, 1)
+  const liked = looseIs(post.is_zan, 1)
   const n = Math.max(0, Math.trunc(count(post.zan)))
   if (status === '1' && !liked) {
     post.is_zan = '1'

@@ -1,21 +1,13 @@
 // The comment machinery of a post body: comment pages, the reply sheet's pages, the composer,
 // sending comments and replies and deleting one's own. Both post bodies keep the same state
 // fields and differ only by the options below; the screen is theirs.
-import {
-  looseIs,
-  replyMessage,
-  replyOk,
-  tcinflifecomment,
-  tcinflifecommentdelete,
-  tcinflifecommentdetail,
-  tcinflifecommentitems,
-  tcinflifecommentreply,
-  type ApiReply,
-} from '@/api'
+import { listOf, looseIs, recordOf, replyMessage, replyOk, sameId, text } from '@/app/values'
+import { tcinflifecomment, tcinflifecommentdelete, tcinflifecommentdetail, tcinflifecommentitems, tcinflifecommentreply, type ApiReply } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/app/values'
+import type { Rec } from '@/app/values'
 
 /** The end text once any reply list of the body has ended. */
 export const END_TEXT = '评论已经加载完了~'
@@ -63,20 +55,6 @@ export interface CommentOptions {
 
 export type Comments = ReturnType<typeof createComments>
 
-const text = (v: unknown) => (v == null ? '' : String(v))
-
-export function recordOf(v: unknown): Rec | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
-}
-
-/** The records of a list; anything else is no entries. */
-export function listOf(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter((x): x is Rec => recordOf(x) !== null) : []
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b)
-}
 
 /** The data of a successful answer; null for a refusal or an answer without a data record. */
 export function answerData(res: ApiReply | null | undefined): Rec | null {

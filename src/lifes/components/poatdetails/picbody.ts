@@ -10,13 +10,14 @@
 //   picactions    no markup: clickFollow, cancelFollew, chCollect, chZan and the four shares
 //   picredpacket  no markup: the packet state on mount (getHongaboDetails) and openPack
 //   hongbao       the red packet pop-up (hongbaoNotice, hongbaoTab, obj; kaibao, childMethods)
+import { listOf, looseIs } from '@/app/values'
 import { inject, reactive, type InjectionKey } from 'vue'
-import { looseIs } from '@/lifes/pages/postdetails/derive'
 import type { HostBridgeCore } from '@/host/bridge'
-import { listOf, type CommentState } from './comments'
+import type { CommentState } from './comments'
 import type { ActionState } from './postactions'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/app/values'
+import type { Rec } from '@/app/values'
 
 /** Handlers of controls that the body draws but whose work lives in its child parts. */
 export interface PicBodyActions {

@@ -1,4 +1,5 @@
 // Opening the phone's map at a post's place, shared by the post bodies and the map card.
+import { text } from '@/app/values'
 import { openLocation } from '@/platform/location'
 
 export interface PlaceFields {
@@ -8,7 +9,6 @@ export interface PlaceFields {
   design_addr?: unknown
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The point of a place, or null when its coordinates are no numbers. */
 export function placePoint(p: PlaceFields | null | undefined): { latitude: number; longitude: number } | null {

@@ -1,11 +1,13 @@
 // Follow the author, collect and like the post, share it through the host: the handlers both post
 // bodies place on their author row, bottom bar and share row.
-import { looseIs, replyMessage, replyOk, tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
+import { looseIs, replyMessage, replyOk, text } from '@/app/values'
+import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
 import type { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime, type Slot } from '@/app/lifetime'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/app/values'
+import type { Rec } from '@/app/values'
 
 export interface ActionState {
   is_follow: unknown
@@ -32,7 +34,6 @@ export const SCENES = {
   qzoneFn: 'qZone',
 } as const
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** The like count after a like (+1) or unlike (−1): a number, never below 0. */
 export function likeCount(zan: unknown, delta: 1 | -1): number {

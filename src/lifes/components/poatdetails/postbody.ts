@@ -1,13 +1,12 @@
 // What the picture and the video post bodies do alike: the routes of their controls, the copies
 // they take when mounted, and their scroll area's comment jump and lower edge.
+import { looseIs, text } from '@/app/values'
 import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
-import { looseIs } from '@/lifes/pages/postdetails/derive'
 import { openPlace } from './place'
 import { useOverlayWhile } from '@/platform/overlay'
 import { textToMarkup, type PicBodyData, type Rec } from './picbody'
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 function trace(e: unknown): void {
   console.debug('[postbody]', e)

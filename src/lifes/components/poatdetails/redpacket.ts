@@ -1,12 +1,14 @@
 // The red packet of a post: its state when a body is created, the wait before it opens, what a
 // tap on the body's red packet button does, and taking a share from the pop-up. Both post bodies
 // (and the bodies by kind) keep the same fields; the screen is theirs.
-import { looseIs, replyMessage, replyOk, tcinflifehongbaogetHongbao, type ApiReply } from '@/api'
+import { looseIs, num, recordOf, replyMessage, replyOk } from '@/app/values'
+import { tcinflifehongbaogetHongbao, type ApiReply } from '@/api'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/app/values'
+import type { Rec } from '@/app/values'
 
 export const TAKEN_TEXT = '您已经抢过该红包了'
 export const LATE_TEXT = '您来晚了一步'
@@ -39,13 +41,9 @@ export interface RedPacketOptions {
 
 export type RedPacket = ReturnType<typeof createRedPacket>
 
-function recordOf(v: unknown): Rec | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : null
-}
-
 /** Seconds to wait: a non-negative whole number, anything else counts as 0. */
 export function waitSeconds(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = num(v)
   return Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 

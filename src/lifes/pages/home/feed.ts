@@ -1,6 +1,7 @@
 // The home tab's tail list: its state, paging, sticky row and store cache, kept apart from the screen.
 import { replyOk, type ApiReply } from '@/api'
 import type { HomeRecord, StoreRecord } from '@/app/store'
+import { arrayOf as listOf, isRecord, sameId as same, text } from '@/app/values'
 
 export type Module = Record<string, unknown>
 
@@ -53,25 +54,6 @@ export function initialFeed(): FeedState {
     zxshua: 0,
     topzhiflag: false,
   }
-}
-
-export function isRecord(v: unknown): v is Module {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** A list from the service, copied; anything else is an empty list. */
-export function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? [...v] : []
-}
-
-/** Loose equality of two ids or flags as the service sends them (1 and "1" alike). */
-export function same(a: unknown, b: unknown): boolean {
-  if (a == null || b == null) return false
-  return String(a) === String(b)
 }
 
 /** The modules of a page record's `config` that are records, in order. */

@@ -1,16 +1,7 @@
 // Values the details page works out from a loaded record, and the body that draws it.
-import { looseIs } from '@/api'
-
-export { looseIs }
+import { looseIs, num } from '@/app/values'
 
 const DAY = 24 * 60 * 60
-
-/** A number read loosely; NaN for what is no number. */
-export function num(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
 
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
