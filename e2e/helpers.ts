@@ -12,6 +12,8 @@ export interface LaunchOptions {
   /** false: the host passes no position. */
   position?: boolean
   os?: 'android' | 'ios'
+  /** The host's WeChat: bound sample identity (default), unbound one, or none. */
+  wechat?: 'bound' | 'unbound' | 'none'
 }
 
 export interface Launched {
@@ -35,6 +37,7 @@ export async function launch(page: Page, presetOrText: string, opts: LaunchOptio
   if (opts.user) q.set('user', String(opts.user))
   if (opts.position === false) q.set('pos', 'none')
   if (opts.os) q.set('os', opts.os)
+  if (opts.wechat && opts.wechat !== 'bound') q.set('wx', opts.wechat)
   await page.goto(`/app/?${q.toString()}`)
   await page.waitForFunction(() => !!window.NativeHost)
   return { alerts }

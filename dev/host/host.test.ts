@@ -149,6 +149,40 @@ describe('the simulated host', () => {
   })
 })
 
+describe('the simulated WeChat', () => {
+  const wechat = (who?: 'bound' | 'unbound' | 'none') => createHost({ launchArguments: '{}', token: '', platform: 'android', wechat: who }, []).host
+  const ask = (h: ReturnType<typeof wechat>, kind: string) =>
+    new Promise<[boolean, unknown]>((resolve) => h.wechat!.request(kind, (ok, v) => resolve([ok, v])))
+
+  it('asks "微信授权" for a grant, answers the sample text of its identity or a refusal, and fresh codes', async () => {
+    const h = wechat('unbound')
+    expect(h.wechat!.canIUse('profileButton')).toBe(true)
+    const allowed = ask(h, 'profile')
+    expect(layer('sheet')!.textContent).toContain('微信授权')
+    click('允许')
+    await settle()
+    expect(await allowed).toEqual([true, { encryptedData: 'demo-wx:profile:unbound', iv: 'demo-iv' }])
+    const refused = ask(h, 'phone')
+    click('拒绝')
+    await settle()
+    expect((await refused)[0]).toBe(false)
+    const a = ask(h, 'login')
+    const b = ask(h, 'login')
+    await settle()
+    const ca = (await a)[1] as { code: string }
+    const cb = (await b)[1] as { code: string }
+    expect(ca.code).not.toBe(cb.code)
+  })
+
+  it('"none" has no WeChat member; the page address chooses', () => {
+    expect(wechat('none').wechat).toBeUndefined()
+    const at = (search: string) => ({ search, origin: 'http://h' }) as Location
+    expect(hostOptionsFrom(at('?preset=home&wx=none')).wechat).toBe('none')
+    expect(hostOptionsFrom(at('?preset=home&wx=unbound')).wechat).toBe('unbound')
+    expect(hostOptionsFrom(at('?preset=home')).wechat).toBe('bound')
+  })
+})
+
 describe('the launch from the page address', () => {
   const at = (search: string) => ({ search, origin: 'http://127.0.0.1:4173' }) as Location
 

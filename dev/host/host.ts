@@ -4,6 +4,7 @@
  * call in `window.__hostCalls` for the browser tests.
  */
 import { SAMPLE_ACCOUNTS } from '../service/fixtures/accounts'
+import { SAMPLE_CODE_PREFIX, sampleGrant, type SampleWeChatWho } from '../service/fixtures/wechat'
 import { findPreset, launchText, tokenOf } from './presets'
 import { closedScreen, hostPage, notice, sheet } from './ui'
 
@@ -22,12 +23,20 @@ export interface NativeHost {
   callSync(plugin: string, operation: string, args?: unknown[]): unknown
   callAsync(plugin: string, operation: string, args: unknown[]): void
   quit(): void
+  wechat?: {
+    canIUse(feature: string): boolean
+    request(kind: string, done: (ok: boolean, value?: unknown) => void): void
+  }
 }
+
+/** Which WeChat the host has: a sample identity bound to an account, an unbound one, or none. */
+export type HostWeChat = SampleWeChatWho | 'none'
 
 export interface HostOptions {
   launchArguments: string
   token: string
   platform: 'android' | 'ios'
+  wechat?: HostWeChat
 }
 
 declare global {
@@ -49,6 +58,12 @@ const FOOTER_PAGES: Record<string, string> = { order: '订单', ucenter: '个人
 
 export const LOGIN_CANCELLED = '用户取消了登录'
 export const PAYMENT_CANCELLED = '用户取消了支付'
+export const WECHAT_FEATURES = ['profileButton', 'phoneButton']
+const GRANT_ASKS: Record<string, string> = {
+  profile: '“同城信息”申请获得你的公开信息（昵称、头像）',
+  phone: '“同城信息”申请获取你微信绑定的手机号',
+}
+const GRANT_REFUSALS: Record<string, string> = { profile: 'getUserInfo:fail auth deny', phone: 'getPhoneNumber:fail user deny' }
 
 function copy(args: unknown[]): unknown[] {
   try {
@@ -141,6 +156,26 @@ export function createHost(opts: HostOptions, calls: HostCall[] = []) {
     },
   }
 
+  let codes = 0
+  const wechatOf = (who: SampleWeChatWho): NonNullable<NativeHost['wechat']> => ({
+    canIUse(feature) {
+      record('wechat', 'canIUse', [feature])
+      return WECHAT_FEATURES.includes(feature)
+    },
+    request(kind, done) {
+      record('wechat', 'request', [kind])
+      const answer = (ok: boolean, value: unknown) => setTimeout(() => done(ok, value), 0)
+      if (kind === 'login') {
+        codes += 1
+        return answer(true, { code: `${SAMPLE_CODE_PREFIX}${codes}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}` })
+      }
+      if (kind !== 'profile' && kind !== 'phone') return answer(false, `${kind}:fail unsupported`)
+      void sheet('微信授权', GRANT_ASKS[kind] ?? '', [{ label: '允许', value: true }], { label: '拒绝', value: false }).then((allowed) =>
+        allowed ? answer(true, sampleGrant(kind, who)) : answer(false, GRANT_REFUSALS[kind]),
+      )
+    },
+  })
+
   const host: NativeHost = {
     launchArguments: opts.launchArguments,
     systemInfo: { platform: opts.platform, statusBarHeight: opts.platform === 'ios' ? 44 : 24 },
@@ -171,16 +206,19 @@ export function createHost(opts: HostOptions, calls: HostCall[] = []) {
       closedScreen()
     },
   }
+  if (opts.wechat !== 'none') host.wechat = wechatOf(opts.wechat ?? 'bound')
   return { host, state, calls }
 }
 
-/** Reads the launch from the page address: `preset` (or a raw `launch` text), `user`, `pos`, `os`. */
+/** Reads the launch from the page address: `preset` (or a raw `launch` text), `user`, `pos`, `os`, `wx`. */
 export function hostOptionsFrom(loc: Location): HostOptions & { page?: string } {
   const q = new URLSearchParams(loc.search)
   const token = tokenOf(q.get('user'))
   const preset = findPreset(q.get('preset') ?? '')
   const launch = preset ? launchText(preset, { origin: loc.origin, token, position: q.get('pos') !== 'none' }) : (q.get('launch') ?? '')
-  return { launchArguments: launch, token, platform: q.get('os') === 'ios' ? 'ios' : 'android', page: preset?.page }
+  const wx = q.get('wx')
+  const wechat: HostWeChat = wx === 'unbound' || wx === 'none' ? wx : 'bound'
+  return { launchArguments: launch, token, platform: q.get('os') === 'ios' ? 'ios' : 'android', wechat, page: preset?.page }
 }
 
 export function installHost(): void {

@@ -39,6 +39,7 @@ textarea{width:100%;box-sizing:border-box;min-height:90px;font:12px/1.4 ui-monos
 <fieldset>
   <label for="user">主机登录</label><select id="user" name="user"><option value="">未登录</option>${users}</select>
   <label for="pos">位置</label><select id="pos" name="pos"><option value="">主机已知位置</option><option value="none">无位置（lat、lng 为空）</option></select>
+  <label for="wx">微信</label><select id="wx" name="wx"><option value="">已绑定账号的示例微信</option><option value="unbound">未绑定的示例微信</option><option value="none">没有微信（请升级微信版本）</option></select>
   <label for="os">系统</label><select id="os" name="os"><option value="android">Android</option><option value="ios">iOS</option></select>
 </fieldset>
 <ul>

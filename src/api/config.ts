@@ -29,7 +29,8 @@ export interface SharedConfig {
   wx_unionid: string
   wx_openid: string
   wx_code: string
-  wx_info: string
+  /** The decrypted WeChat profile record; '' before a WeChat sign-in. */
+  wx_info: string | Record<string, unknown>
   WX_OPENID: string
   /** Read by a few pages; never set by the client. */
   IS_FENZHAN?: unknown

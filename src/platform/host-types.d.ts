@@ -7,6 +7,13 @@ declare global {
     statusBarHeight?: number
   }
 
+  /** WeChat facilities of a host that has them (features "profileButton", "phoneButton"). */
+  interface NativeHostWeChat {
+    canIUse(feature: string): boolean
+    /** kind "profile" | "phone" → { encryptedData, iv }; "login" → { code }; done(false, message) on refusal. */
+    request(kind: string, done: (ok: boolean, value?: unknown) => void): void
+  }
+
   interface NativeHost {
     /** Launch arguments as JSON text; '' when the host passes none. */
     launchArguments: string
@@ -15,6 +22,7 @@ declare global {
     /** args[0] is the callback id that the host answers through NativeClient.callback. */
     callAsync(plugin: string, operation: string, args: unknown[]): void
     quit?(): void
+    wechat?: NativeHostWeChat
   }
 
   interface NativeClient {

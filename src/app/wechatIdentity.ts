@@ -1,0 +1,46 @@
+// The WeChat identity of this run: kept by the WeChat sign-in page, read by the phone binding page.
+import { __CFG } from '@/api/config'
+import { setSecure } from '@/platform/secureStorage'
+import { isRecord, text, type Rec } from './values'
+
+export interface WeChatIdentity {
+  unionId: string
+  openId: string
+  nickName: string
+  avatarUrl: string
+}
+
+export function identityOf(record: Rec): WeChatIdentity {
+  return {
+    unionId: text(record.unionId),
+    openId: text(record.openId),
+    nickName: text(record.nickName),
+    avatarUrl: text(record.avatarUrl),
+  }
+}
+
+/** Keeps a decrypted profile: ids and record are credentials, so only the protected store holds them. */
+export function keepIdentity(record: Rec): WeChatIdentity {
+  const id = identityOf(record)
+  __CFG.wx_unionid = id.unionId
+  __CFG.wx_openid = id.openId
+  __CFG.wx_info = record
+  const fail = (e: unknown) => console.error('wechat identity could not be stored', e instanceof Error ? e.name : '')
+  setSecure('unionid', id.unionId).catch(fail)
+  setSecure('wx_openid', id.openId).catch(fail)
+  setSecure('wx_info', JSON.stringify(record)).catch(fail)
+  return id
+}
+
+/** The identity of this run's WeChat sign-in, or null when there was none. */
+export function currentIdentity(): WeChatIdentity | null {
+  const unionId = text(__CFG.wx_unionid)
+  const openId = text(__CFG.wx_openid)
+  if (!unionId && !openId) return null
+  const info = isRecord(__CFG.wx_info) ? __CFG.wx_info : {}
+  return { unionId, openId, nickName: text(info.nickName), avatarUrl: text(info.avatarUrl) }
+}
+
+export function tokenOf(data: unknown): string {
+  return isRecord(data) ? text(data.token) : ''
+}
