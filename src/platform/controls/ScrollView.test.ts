@@ -34,6 +34,21 @@ describe('ScrollView', () => {
     await nextTick()
   })
 
+  it('reports the start once per approach, only while moving up', () => {
+    const w = mount(ScrollView, { props: { scrollY: true, upperThreshold: 10 }, slots: { default: '<p>x</p>' } })
+    const el = w.element as HTMLElement
+    sized(el, { clientHeight: 500, scrollHeight: 1500 })
+    scrollTo(el, 5) // moving down into the zone is no approach
+    expect(w.emitted('scrolltoupper')).toBeUndefined()
+    scrollTo(el, 300)
+    scrollTo(el, 10)
+    scrollTo(el, 0)
+    expect(w.emitted('scrolltoupper')).toHaveLength(1)
+    scrollTo(el, 400) // content put on top moved the view away: the next approach counts
+    scrollTo(el, 8)
+    expect(w.emitted('scrolltoupper')).toHaveLength(2)
+  })
+
   it('follows scroll-top and brings the named element into view', async () => {
     const w = mount(ScrollView, {
       props: { scrollY: true, scrollTop: 0 },

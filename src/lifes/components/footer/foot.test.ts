@@ -142,13 +142,11 @@ describe('bottom tab bar', () => {
     expect(w.find('[data-module="home"] .foot-title').element.getAttribute('style')).toContain('#999999')
   })
 
-  it('loads once for each raise of isFooterRefresh and lowers it at once; a flag already up is left alone', async () => {
+  it('loads once for each raise of isFooterRefresh and lowers it at once; a flag found up is lowered without a second load', async () => {
     store.refreshFooter(true)
     await open()
     expect(net.calls('client/index/micropage')).toHaveLength(1)
-    expect(store.isFooterRefresh).toBe(true)
-    store.refreshFooter(false)
-    await flushPromises()
+    expect(store.isFooterRefresh).toBe(false)
     net.on('client/index/micropage', micropage({ total_count: 9 }))
     store.refreshFooter(true)
     await flushPromises()

@@ -120,7 +120,8 @@ describe('community page and tab shell', () => {
     await tap(w, 'home')
     expect(tab(w)).toEqual(['fake-home'])
     expect(home.log.at(-1)).toBe('created 126 flag=false tall=false')
-    expect(net.calls('client/index/micropage')).toHaveLength(1)
+    // the messages tab's load tells the footer once to fetch its unread count
+    expect(net.calls('client/index/micropage')).toHaveLength(2)
   })
 
   it('a tap on the tab shown re-creates nothing but still lowers the home flag', async () => {
@@ -154,7 +155,8 @@ describe('community page and tab shell', () => {
     store.footsee(true)
     await settle()
     expect(marked(w)).toEqual(['msg'])
-    expect(net.calls('client/index/micropage')).toHaveLength(2)
+    // first bar, the messages tab's refresh, the second bar
+    expect(net.calls('client/index/micropage')).toHaveLength(3)
   })
 
   it('a pull reloads the home tab only while it is shown, and the indicator stops after 300 ms', async () => {
