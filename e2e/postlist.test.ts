@@ -53,5 +53,5 @@ test('a card opens its details and Back returns to the feed; the share control o
   await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toHaveCount(0)
 
   await tulips.locator('.pc-act', { hasText: '分享' }).click()
-  await expect(page.locator('[data-route="lifes/pages/index/index"] .share_mask')).toBeVisible()
+  await expect(page.locator('[data-route="lifes/pages/index/index"] .app-popup-shade')).toBeVisible()
 })

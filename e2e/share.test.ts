@@ -33,18 +33,20 @@ async function storeTexts(page: Page): Promise<unknown[]> {
 
 test('a page opens the store-driven share sheet, shares to Moments through the host and closes', async ({ page }) => {
   await page.goto('/app/?preset=home')
-  const sheet = page.locator('[data-route="lifes/pages/index/index"] .share_sheet')
-  await sheet.waitFor({ state: 'attached' })
+  const tab = page.locator('[data-route="lifes/pages/index/index"]')
+  const sheet = tab.locator('.share_sheet')
+  const mask = tab.locator('.app-popup-shade')
+  await tab.waitFor({ state: 'attached' })
   await commitLogin(page, SHARE)
 
-  await expect(sheet.locator('.share_mask')).toBeVisible()
+  await expect(mask).toBeVisible()
   await expect(sheet.locator('.share_label')).toHaveText(['微信', 'QQ', '朋友圈', '空间'])
   const panel = sheet.locator('.share_panel')
   await expect(panel).toHaveClass(/share_panel_on/)
   await expect(panel).toBeInViewport()
 
   await sheet.locator('.share_target', { hasText: '朋友圈' }).click()
-  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  await expect(mask).toBeHidden()
   await expect(panel).not.toHaveClass(/share_panel_on/)
   await expect(panel).toBeHidden()
 
@@ -61,17 +63,19 @@ test('a page opens the store-driven share sheet, shares to Moments through the h
 
 test('"取消" and Back close the sheet without telling the host', async ({ page }) => {
   await page.goto('/app/?preset=home')
-  const sheet = page.locator('[data-route="lifes/pages/index/index"] .share_sheet')
-  await sheet.waitFor({ state: 'attached' })
+  const tab = page.locator('[data-route="lifes/pages/index/index"]')
+  const sheet = tab.locator('.share_sheet')
+  const mask = tab.locator('.app-popup-shade')
+  await tab.waitFor({ state: 'attached' })
   await commitLogin(page, SHARE)
   await sheet.getByText('取消', { exact: true }).click()
-  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  await expect(mask).toBeHidden()
   expect(await storeTexts(page)).toEqual(['', '', '', '', ''])
 
   await commitLogin(page, SHARE)
-  await expect(sheet.locator('.share_mask')).toBeVisible()
+  await expect(mask).toBeVisible()
   await page.goBack()
-  await expect(sheet.locator('.share_mask')).toHaveCount(0)
+  await expect(mask).toBeHidden()
   await expect(page.locator('[data-route="lifes/pages/index/index"]')).toBeVisible()
   const shares = await page.evaluate(() => (window.__hostCalls ?? []).filter((c) => c.operation === 'AppShare'))
   expect(shares).toEqual([])

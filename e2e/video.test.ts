@@ -76,7 +76,7 @@ test('opening the red packet pauses the video for its cover; closing brings it b
   await page.screenshot({ path: '.tmp/h12-redpacket-password.png' })
 
   // the shade closes the card: a fresh player, not playing
-  await body.locator('.vid-shade').click({ position: { x: 20, y: 780 } })
+  await body.locator('.app-popup-shade:visible').click({ position: { x: 20, y: 780 } })
   await expect(card).toHaveCount(0)
   const video = body.locator('video')
   await expect(video).toBeVisible()

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CommentComposer from './CommentComposer.vue'
+import { shown } from '@/test/shown'
 
 const realViewport = Object.getOwnPropertyDescriptor(window, 'visualViewport')
 
@@ -32,7 +33,7 @@ describe('CommentComposer', () => {
   it('shows its title and placeholder, reports its text, cancel and send, and never takes the focus itself', async () => {
     const w = mount(CommentComposer, { props: { open: false, title: '回复', placeholder: '回复 林小夏', modelValue: '' }, attachTo: document.body })
     await w.setProps({ open: true })
-    expect(w.find('.cc').classes()).toContain('open')
+    expect(shown(w, '.cc')).toBe(true)
     expect(w.find('.cc-title').text()).toBe('回复')
     const area = w.find('textarea')
     expect(area.attributes('placeholder')).toBe('回复 林小夏')

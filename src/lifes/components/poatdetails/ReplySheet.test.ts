@@ -20,7 +20,7 @@ describe('ReplySheet', () => {
     [true, 'tall'],
     [false, ''],
   ])('judiflag %s sizes the end box and field by the tall class', (judiflag, cls) => {
-    const w = mount(ReplySheet, { props: { judiflag } })
+    const w = mount(ReplySheet, { props: { open: true, judiflag } })
     expect(w.find('.rs').classes().includes('tall')).toBe(cls === 'tall')
   })
 

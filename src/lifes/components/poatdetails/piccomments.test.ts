@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
+import { shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
@@ -39,7 +40,7 @@ async function place(comments: Record<string, unknown>[] = [MINE]) {
   stack = mountStack({ [DETAILS]: { component: Host }, [USERHOME]: { component: textPage(USERHOME) } })
   await reLaunch(`/${DETAILS}?life_id=101`)
   const root = () => stack!.find(`[data-route="${DETAILS}"]`)
-  await vi.waitFor(() => expect(root().find('.rs').exists() && root().find('.cc').exists()).toBe(true))
+  await settle()
   return root
 }
 
@@ -64,11 +65,11 @@ describe('the reply sheet of a comment', () => {
     stubFetch({ 'life/comment/detail': (req: StubRequest) => ({ error: 0, data: { comment: { ...MINE, reply_count: 2 }, items: req.data.page === 1 ? REPLIES : [] } }) })
     const root = await place()
     const sheet = () => root().find('.rs')
-    expect(sheet().classes()).not.toContain('open')
+    expect(sheet().exists()).toBe(false)
     await root().find('.crow-content').trigger('click')
     await settle()
-    expect(sheet().classes()).toContain('open')
-    expect(root().find('.pic-shade').exists()).toBe(true)
+    expect(shown(root(), '.rs')).toBe(true)
+    expect(shown(root(), '.app-popup-shade')).toBe(true)
     expect(sheet().find('.rs-count').text()).toBe('2条回复')
     expect(sheet().find('.rs-comment-text b').text()).toBe('好')
     expect(sheet().find('.rs-title').text()).toBe('相关回复')
@@ -82,9 +83,9 @@ describe('the reply sheet of a comment', () => {
 
     await rows[1]!.find('.rs-reply-text').trigger('click')
     expect(toasts()).toEqual(['不可以回复自己的回复'])
-    expect(root().find('.cc').classes()).not.toContain('open')
+    expect(shown(root(), '.cc')).toBe(false)
     await rows[0]!.find('.rs-reply-text').trigger('click')
-    expect(root().find('.cc').classes()).toContain('open')
+    expect(shown(root(), '.cc')).toBe(true)
     expect(root().find('.cc-title').text()).toBe('回复')
     expect(root().find('.cc-text').attributes('placeholder')).toBe('回复 林小夏')
     await root().find('.cc-cancel').trigger('click')
@@ -92,8 +93,8 @@ describe('the reply sheet of a comment', () => {
     await sheet().find('.rs-comment-text').trigger('click')
     expect(sheet().find('.rs-field').attributes('placeholder')).toBe('回复楼主')
     await sheet().find('.rs-close').trigger('click')
-    expect(sheet().classes()).not.toContain('open')
-    expect(root().find('.pic-shade').exists()).toBe(false)
+    expect(shown(root(), '.rs')).toBe(false)
+    expect(shown(root(), '.app-popup-shade')).toBe(false)
   })
 
   it('an avatar in the sheet opens that user\'s home page', async () => {
@@ -115,7 +116,7 @@ describe('the composer', () => {
     })
     const root = await place()
     await root().find('.pic-field').trigger('click')
-    expect(root().find('.cc').classes()).toContain('open')
+    expect(shown(root(), '.cc')).toBe(true)
     expect(root().find('.cc-title').text()).toBe('评论')
     expect(root().find('.cc-text').attributes('placeholder')).toBe('请输入...')
     expect(document.activeElement).not.toBe(root().find('.cc-text').element)
@@ -127,7 +128,7 @@ describe('the composer', () => {
     expect(root().findAll('.crow-content').map((c) => c.text())).toEqual(['新评论', '好'])
     expect(root().find('.pic-badge').text()).toBe('2')
     expect((root().find('.pic-field').element as HTMLInputElement).value).toBe('')
-    expect(root().find('.cc').classes()).not.toContain('open')
+    expect(shown(root(), '.cc')).toBe(false)
   })
 
   it('"评论内容不能为空" for an empty comment, with no request', async () => {

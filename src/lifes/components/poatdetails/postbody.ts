@@ -4,7 +4,6 @@ import { looseIs, text } from '@/app/values'
 import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { openPlace } from './place'
-import { useOverlayWhile } from '@/platform/overlay'
 import { textToMarkup, type PicBodyData, type Rec } from './picbody'
 
 
@@ -51,17 +50,6 @@ export function closeLayers(data: PicBodyData): void {
   data.shadowFn = false
   data.replayFn = false
   data.hongbaoTab = 0
-}
-
-/** Back closes the shade's layers (through the body's one close) and the composer before it leaves the page. */
-export function useBodyOverlays(data: PicBodyData, close: () => void): void {
-  useOverlayWhile(() => data.shadowFn || data.replayFn || data.hongbaoTab !== 0, close)
-  useOverlayWhile(
-    () => data.showPOP === 1,
-    () => {
-      data.showPOP = 0
-    },
-  )
 }
 
 /** The mounting copies: back-home from the page's query, the text as markup, flags and packet. */

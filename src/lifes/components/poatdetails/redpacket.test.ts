@@ -7,6 +7,7 @@ import { getCurrentPages, reLaunch } from '@/platform/router'
 import { handleBack } from '@/platform/history'
 import { pageScrollTo } from '@/platform/page'
 import { showToast } from '@/platform/ui'
+import { firstShown, shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
@@ -96,13 +97,13 @@ describe('the wait', () => {
     await tap()
     expect(toasts()).toEqual([['先看看帖子吧, 3s 后可领取红包', 2000]])
     expect(root().find('.hb').exists()).toBe(false)
-    expect(root().find('.pic-shade').exists()).toBe(false)
+    expect(shown(root(), '.app-popup-shade')).toBe(false)
     vi.advanceTimersByTime(2500)
     await tap()
     expect(root().find('.hb').exists()).toBe(true)
     expect(root().find('.hb-title').text()).toBe('城隍庙新开的鸭血粉丝店')
     expect(root().find('.hb-sent').text()).toBe('发了一个红包')
-    expect(root().find('.pic-shade').exists()).toBe(true)
+    expect(shown(root(), '.app-popup-shade')).toBe(true)
   })
 
   it('keeps time by the clock while its timers are held back (the app in the background)', async () => {
@@ -170,7 +171,7 @@ describe('a tap on the red packet button', () => {
   it('the shade and Back close the card', async () => {
     const { root, tap } = await place(post())
     await tap()
-    await root().find('.pic-shade').trigger('click')
+    await firstShown(root(), '.app-popup-shade').trigger('click')
     expect(root().find('.hb').exists()).toBe(false)
     await tap()
     handleBack()
@@ -207,7 +208,7 @@ describe('taking a share', () => {
     await settle()
     expect(top()).toEqual({ route: REDPACKET, query: { hongbao_id: '9' } })
     expect(root().find('.hb').exists()).toBe(false)
-    expect(root().find('.pic-shade').exists()).toBe(false)
+    expect(shown(root(), '.app-popup-shade')).toBe(false)
   })
 
   it('a refused password empties the field and blocks the button for 1200 ms', async () => {
@@ -248,7 +249,7 @@ describe('taking a share', () => {
     const { root, tap } = await place(post({}, { need_password: '1' }))
     await tap()
     await root().find('.hb-input').setValue('灯光秀')
-    await root().find('.pic-shade').trigger('click')
+    await firstShown(root(), '.app-popup-shade').trigger('click')
     await tap()
     expect((root().find('.hb-input').element as HTMLInputElement).value).toBe('灯光秀')
   })

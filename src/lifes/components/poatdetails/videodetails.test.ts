@@ -5,6 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { firstShown, shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
@@ -151,12 +152,12 @@ describe('the screen against the picture body', () => {
     const v = video().element
     await root().find('.crow-content').trigger('click')
     await settle()
-    expect(root().find('.rs').classes()).toContain('open')
-    expect(root().find('.vid-shade').exists()).toBe(true)
+    expect(shown(root(), '.rs')).toBe(true)
+    expect(shown(root(), '.app-popup-shade')).toBe(true)
     expect(net.calls('life/comment/detail').map((r) => r.data.page)).toEqual([1, 2])
     expect(root().find('.rs-end').text()).toBe('评论已经加载完了~')
     await root().find('.rs-close').trigger('click')
-    expect(root().find('.rs').classes()).not.toContain('open')
+    expect(shown(root(), '.rs')).toBe(false)
     expect(video().element).toBe(v)
   })
 
@@ -183,12 +184,12 @@ describe('the player while a red packet card is up', () => {
     expect(root().find('.vid-thumb').attributes('src')).toBe('https://media.test/cover.png')
     expect(root().find('.vid-dim').exists()).toBe(true)
     expect(root().find('.hb-title').text()).toBe('天鹅湖边拍到的晚霞')
-    await root().find('.vid-shade').trigger('click')
+    await firstShown(root(), '.app-popup-shade').trigger('click')
     const again = video().element as HTMLVideoElement
     expect(again).not.toBe(first)
     expect(again.autoplay).toBe(false)
     expect(root().find('.hb').exists()).toBe(false)
-    expect(root().find('.vid-shade').exists()).toBe(false)
+    expect(shown(root(), '.app-popup-shade')).toBe(false)
   })
 
   it.each([

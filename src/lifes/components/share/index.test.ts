@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/app/store'
 import { closeTopOverlay, hasOverlay } from '@/platform/overlay'
+import { shown } from '@/test/shown'
 import { showToast } from '@/platform/ui'
 import ShareSheet from './index.vue'
 import { cancelClearing } from './clearing'
@@ -63,11 +64,11 @@ afterEach(() => {
 describe('store-driven share sheet', () => {
   it('shows the backdrop and slides the panel in from the store, targets in order', async () => {
     const { store, wrapper } = setup()
-    expect(wrapper.find('.share_mask').exists()).toBe(false)
-    expect(wrapper.find('.share_panel').classes()).not.toContain('share_panel_on')
+    expect(shown(wrapper, '.app-popup-shade')).toBe(false)
+    expect(shown(wrapper, '.share_panel_on')).toBe(false)
     await openFor(store)
-    expect(wrapper.find('.share_mask').exists()).toBe(true)
-    expect(wrapper.find('.share_panel').classes()).toContain('share_panel_on')
+    expect(shown(wrapper, '.app-popup-shade')).toBe(true)
+    expect(shown(wrapper, '.share_panel_on')).toBe(true)
     expect(wrapper.findAll('.share_label').map((n) => n.text())).toEqual(['微信', 'QQ', '朋友圈', '空间'])
     expect(wrapper.find('.share_cancel').text()).toBe('取消')
   })
@@ -84,7 +85,7 @@ describe('store-driven share sheet', () => {
     expect(calls).toEqual([{ op: 'AppShare', args: [expect.any(Number), [POST.sharedesc, POST.sharelink, POST.sharetit, POST.shareimg, scene]] }])
     await flushPromises()
     expect([store.shaflag, store.shareflag, store.homeflag]).toEqual([false, false, false])
-    expect(wrapper.find('.share_mask').exists()).toBe(false)
+    expect(shown(wrapper, '.app-popup-shade')).toBe(false)
     vi.advanceTimersByTime(1999)
     await flushPromises()
     expect(texts(store)).toEqual(POST)
@@ -93,7 +94,7 @@ describe('store-driven share sheet', () => {
     expect(texts(store)).toEqual(EMPTY)
   })
 
-  it.each(['.share_cancel', '.share_mask'])('%s closes and empties the texts at once, telling the host nothing', async (sel) => {
+  it.each(['.share_cancel', '.app-popup-shade'])('%s closes and empties the texts at once, telling the host nothing', async (sel) => {
     const { store, wrapper } = setup()
     await openFor(store)
     await wrapper.find(sel).trigger('click')
@@ -133,9 +134,9 @@ describe('store-driven share sheet', () => {
     const { store, wrapper } = setup()
     store.login([{ shaflag: true, sharetit: 't' }])
     await flushPromises()
-    expect(wrapper.find('.share_mask').exists()).toBe(true)
-    expect(wrapper.find('.share_panel').classes()).not.toContain('share_panel_on')
-    await wrapper.find('.share_mask').trigger('click')
+    expect(shown(wrapper, '.app-popup-shade')).toBe(true)
+    expect(shown(wrapper, '.share_panel_on')).toBe(false)
+    await wrapper.find('.app-popup-shade').trigger('click')
     await flushPromises()
     expect(store.shaflag).toBe(false)
     expect(store.sharetit).toBe('')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeTopOverlay, hasOverlay } from '@/platform/overlay'
+import { shown } from '@/test/shown'
 import ShareSheet from './share.vue'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -47,7 +48,7 @@ describe('property-driven share sheet', () => {
     w.unmount()
   })
 
-  it.each(['.share_cancel', '.share_mask'])('%s emits closeShaflag false and shares nothing', async (sel) => {
+  it.each(['.share_cancel', '.app-popup-shade'])('%s emits closeShaflag false and shares nothing', async (sel) => {
     const w = place()
     await w.find(sel).trigger('click')
     expect(log).toEqual([['closeShaflag', false]])
@@ -56,20 +57,20 @@ describe('property-driven share sheet', () => {
 
   it('without isShowBottom shows the backdrop alone, which still closes', async () => {
     const w = place({ isShowBottom: false })
-    expect(w.find('.share_mask').exists()).toBe(true)
-    expect(w.find('.share_panel').classes()).not.toContain('share_panel_on')
-    await w.find('.share_mask').trigger('click')
+    expect(shown(w, '.app-popup-shade')).toBe(true)
+    expect(shown(w, '.share_panel_on')).toBe(false)
+    await w.find('.app-popup-shade').trigger('click')
     expect(log).toEqual([['closeShaflag', false]])
     w.unmount()
   })
 
   it('follows the placing body’s flag, and Back asks it to close', async () => {
     const w = place({ shaflag: false })
-    expect(w.find('.share_mask').exists()).toBe(false)
-    expect(w.find('.share_panel').classes()).not.toContain('share_panel_on')
+    expect(shown(w, '.app-popup-shade')).toBe(false)
+    expect(shown(w, '.share_panel_on')).toBe(false)
     expect(hasOverlay()).toBe(false)
     await w.setProps({ shaflag: true })
-    expect(w.find('.share_panel').classes()).toContain('share_panel_on')
+    expect(shown(w, '.share_panel_on')).toBe(true)
     expect(closeTopOverlay()).toBe(true)
     expect(log).toEqual([['closeShaflag', false]])
     await w.setProps({ shaflag: true })

@@ -6,6 +6,7 @@ import { $eventHub } from '@/app/bus'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { handleBack } from '@/platform/history'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import PostDetails from './postdetails.vue'
@@ -249,7 +250,7 @@ describe('the red packet offer', () => {
     await page().find('.pd-offer-btn').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toEqual({ route: REDBAO, query: { life_id: '77' } })
-    expect(page().find('.pd-offer').exists()).toBe(false)
+    expect(shown(page(), '.pd-offer')).toBe(false)
   })
 
   it.each([[false], [0], ['0'], [undefined]])('ignores is_redbao %j', async (value) => {
@@ -257,7 +258,7 @@ describe('the red packet offer', () => {
     await open('life_id=101')
     $eventHub.emit('is_redbao', value)
     await settle()
-    expect(page().find('.pd-offer').exists()).toBe(false)
+    expect(shown(page(), '.pd-offer')).toBe(false)
   })
 
   it('closes on Back before the page is left', async () => {
@@ -267,7 +268,7 @@ describe('the red packet offer', () => {
     await settle()
     handleBack()
     await settle()
-    expect(page().find('.pd-offer').exists()).toBe(false)
+    expect(shown(page(), '.pd-offer')).toBe(false)
     expect(routes()).toEqual([LIST, DETAILS])
   })
 
@@ -280,9 +281,9 @@ describe('the red packet offer', () => {
     const { navigateBack } = await import('@/platform/router')
     navigateBack()
     await settle()
-    expect(page().find('.pd-offer').exists()).toBe(true)
-    await page().find('.pd-shadow').trigger('click')
+    expect(shown(page(), '.pd-offer')).toBe(true)
+    await page().find('.app-popup-shade').trigger('click')
     await settle()
-    expect(page().find('.pd-offer').exists()).toBe(false)
+    expect(shown(page(), '.pd-offer')).toBe(false)
   })
 })
