@@ -27,17 +27,14 @@ function home(page: Page) {
   return {
     root,
     outer: root.locator('.home-scroll'),
-    inner: root.locator('.pli-scroll'),
     cards: root.locator('.pli .pc'),
   }
 }
 
 async function toEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const sel of ['.home .home-scroll', '.home .pli-scroll']) {
-      const el = document.querySelector(sel)
-      if (el) el.scrollTop = el.scrollHeight
-    }
+    const el = document.querySelector('.home .home-scroll')
+    if (el) el.scrollTop = el.scrollHeight
   })
   await page.waitForTimeout(150)
 }
@@ -104,19 +101,25 @@ test('Back from a post keeps the feed where it was', async ({ page }) => {
   const h = home(page)
   await expect(h.cards).toHaveCount(20)
   await page.evaluate(() => {
-    document.querySelector('.home .home-scroll')!.scrollTop = 99999
-    document.querySelector('.home .pli-scroll')!.scrollTop = 1500
+    document.querySelector('.home .home-scroll')!.scrollTop = document.querySelector('.home .home_shangban')!.getBoundingClientRect().height + 2000
   })
   await page.waitForTimeout(300)
-  const at = await page.evaluate(() => [document.querySelector('.home .home-scroll')!.scrollTop, document.querySelector('.home .pli-scroll')!.scrollTop])
+  const at = await page.evaluate(() => document.querySelector('.home .home-scroll')!.scrollTop)
   await page.waitForTimeout(500)
   const shown = await h.cards.count()
-  const card = h.cards.filter({ has: page.locator('.pc-text') }).nth(5)
-  await card.locator('.pc-text').click()
+  // a card text on screen, so the tap itself scrolls nothing
+  const onScreen = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('.home .pli .pc .pc-text')).findIndex((e) => {
+      const r = e.getBoundingClientRect()
+      return r.top > 150 && r.bottom < 650
+    }),
+  )
+  expect(onScreen).toBeGreaterThan(0)
+  await h.root.locator('.pli .pc .pc-text').nth(onScreen).click()
   await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toBeVisible()
   await page.goBack()
   await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toHaveCount(0)
-  expect(await page.evaluate(() => [document.querySelector('.home .home-scroll')!.scrollTop, document.querySelector('.home .pli-scroll')!.scrollTop])).toEqual(at)
+  expect(await page.evaluate(() => document.querySelector('.home .home-scroll')!.scrollTop)).toBe(at)
   // the page below was not built again: the same cards, nothing asked afresh
   expect(await h.cards.count()).toBe(shown)
 })

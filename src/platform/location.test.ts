@@ -48,9 +48,10 @@ describe('getLocation', () => {
 })
 
 describe('openLocation', () => {
-  it('opens a geo: address with the label', async () => {
+  it('opens a geo: address with the label, away from the client page so it never unloads', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       expect(this.href).toBe('geo:30.1,120.2?q=30.1,120.2(%E8%A5%BF%E6%B9%96%20%E6%9D%AD%E5%B7%9E)')
+      expect(this.target).toBe('_blank')
     })
     await openLocation({ latitude: 30.1, longitude: 120.2, name: '西湖', address: '杭州' })
     expect(click).toHaveBeenCalledOnce()

@@ -93,6 +93,6 @@ export function openLocation(o: LatLng & { name?: string; address?: string }): P
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
     return Promise.reject(new LocationError('invalid', 'openLocation:fail invalid point'))
   }
-  openExternal(geoUri({ ...o, latitude, longitude }))
+  openExternal(geoUri({ ...o, latitude, longitude }), undefined, '_blank')
   return Promise.resolve()
 }

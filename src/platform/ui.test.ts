@@ -171,7 +171,7 @@ describe('previewImage', () => {
     [undefined, 0],
   ])('starts at %s → %i', (current, start) => {
     previewImage({ urls, current })
-    expect(vi.mocked(vant.showImagePreview).mock.calls[0]![0]).toMatchObject({ images: urls, startPosition: start, closeOnPopstate: false })
+    expect(vi.mocked(vant.showImagePreview).mock.calls[0]![0]).toMatchObject({ images: urls, startPosition: start, closeOnPopstate: false, overlayStyle: { background: '#000' } })
   })
 
   it('closes on Back, and shows nothing without pictures', () => {

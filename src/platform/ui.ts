@@ -190,6 +190,8 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     images: urls,
     startPosition: start,
     closeOnPopstate: false,
+    // the page under a picture never shows through
+    overlayStyle: { background: '#000' },
     onClose: () => unregister(),
   })
   unregister = registerOverlay(() => (viewer as { close?: () => void } | undefined)?.close?.())

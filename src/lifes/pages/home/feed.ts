@@ -1,5 +1,7 @@
 // The home tab's tail list: its state, paging, sticky row and store cache, kept apart from the screen.
 import { replyOk, type ApiReply } from '@/api'
+import { createPager, type PageAnswer, type Pager as SharedPager } from '@/app/paging'
+import { arrayOf } from '@/app/values'
 import type { HomeRecord, StoreRecord } from '@/app/store'
 import { arrayOf as listOf, isRecord, sameId as same, text } from '@/app/values'
 
@@ -110,16 +112,65 @@ export interface Pager {
   readonly loading: boolean
 }
 
-export function createPager(state: FeedState, io: FeedIO): Pager {
+/**
+ * The feed's paging on the app's one pager. The feed state stays what the screen and the cache
+ * read (`lifelist`, `page`, `scrollflag`); the pager behind it is seeded from that state whenever
+ * the screen put another list there (a page record, a restore, a status tab), and appends every
+ * further page to that same list, so the cards already drawn stay as they are.
+ */
+export function createFeedPager(state: FeedState, io: FeedIO): Pager {
   const later = io.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms))
   const cancel = io.clearTimeout ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>))
+  // bumped whenever the list is replaced: answers and cache writes of an older list are dropped
   let generation = 0
-  let out: object | null = null
+  let inner: SharedPager<unknown> | null = null
 
   function store(gen: number): void {
     later(() => {
       if (gen === generation) io.store()
     }, CACHE_DELAY)
+  }
+
+  function fetchPage(gen: number, page: number): Promise<PageAnswer<unknown> | null> {
+    return new Promise((resolve) => {
+      let open = true
+      // true while this request still speaks for the list: the release timer lets it go
+      const settle = (): boolean => {
+        if (!open) return false
+        open = false
+        cancel(release)
+        return true
+      }
+      const release = later(() => {
+        if (settle()) resolve(null)
+      }, RELEASE_MS)
+      io.send(
+        { ...pageRequest(state), page },
+        (reply) => {
+          if (!settle()) return
+          if (gen === generation) store(gen)
+          if (!replyOk(reply)) return resolve(null)
+          resolve({ items: arrayOf(isRecord(reply.data) ? reply.data.items : undefined) })
+        },
+        () => {
+          if (settle()) resolve(null)
+        },
+      )
+    })
+  }
+
+  /** The pager of the list on screen; a list put there by the screen starts a new one. */
+  function current(): SharedPager<unknown> {
+    if (inner && inner.state.items === state.lifelist && inner.state.page === state.page && inner.state.status !== 'done') return inner
+    if (inner) {
+      inner.finish()
+      generation += 1
+    }
+    const gen = generation
+    const made: SharedPager<unknown> = createPager<unknown>({ fetch: (page) => fetchPage(gen, page), items: state.lifelist, page: state.page })
+    inner = made
+    state.lifelist = made.state.items
+    return made
   }
 
   function next(): void {
@@ -128,52 +179,35 @@ export function createPager(state: FeedState, io: FeedIO): Pager {
       state.zxshua += 1
       return
     }
-    if (state.module_from !== 'lifelist' || out) return
-    const ticket = {}
-    out = ticket
-    const gen = generation
-    const asked = state.page
-    const release = later(() => {
-      if (out === ticket) out = null
-    }, RELEASE_MS)
-    // true while this request is still the list's own: a restart or the release let it go
-    const settle = (): boolean => {
-      cancel(release)
-      if (out !== ticket) return false
-      out = null
-      return true
-    }
-    io.send(
-      pageRequest(state),
-      (reply) => {
-        if (!settle()) return
-        if (replyOk(reply)) {
-          const items = listOf(isRecord(reply.data) ? reply.data.items : undefined)
-          if (items.length) {
-            state.lifelist = [...state.lifelist, ...items]
-            state.page = asked + 1
-            state.scrollflag = true
-          } else {
-            state.scrollflag = false
-            state.scrolltxt = DONE_TEXT
-          }
-        }
-        store(gen)
-      },
-      () => void settle(),
-    )
+    if (state.module_from !== 'lifelist') return
+    const p = current()
+    if (p.state.status === 'loading') return
+    const asked = p.state.page
+    void p.loadNext().then(() => {
+      if (p !== inner) return
+      if (p.state.status === 'done') {
+        // the stored page stays the one that came back empty
+        p.state.page = asked
+        state.scrollflag = false
+        state.scrolltxt = DONE_TEXT
+      } else if (p.state.status === 'idle') {
+        state.scrollflag = true
+      }
+      state.page = p.state.page
+    })
   }
 
   function restart(): void {
     generation += 1
-    out = null
+    inner?.finish()
+    inner = null
   }
 
   return {
     next,
     restart,
     get loading() {
-      return out !== null
+      return inner?.state.status === 'loading'
     },
   }
 }

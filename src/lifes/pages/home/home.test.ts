@@ -126,6 +126,14 @@ const blocks = (root: Root) =>
     .findAll('.home_shangban > div')
     .map((d) => (d.find('.blk').exists() ? d.find('.blk').attributes('data-tag') : d.classes().find((c) => c !== 'home-block')))
 const cards = (root: Root) => root().findAll('.pc').length
+
+/** Scrolls the home tab's one scroll area to an offset (happy-dom lays nothing out: every offset is near the end). */
+async function scrollHome(root: Root, top: number): Promise<HTMLElement> {
+  const scroller = root().find('.home-scroll').element as HTMLElement
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, writable: true, value: top })
+  await root().find('.home-scroll').trigger('scroll')
+  return scroller
+}
 const itemPages = () => net.calls('life/life/items').map((r) => r.data)
 
 describe('home tab', () => {
@@ -162,6 +170,26 @@ describe('home tab', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'lifes/pages/webview/webview', query: { login_url: 'http://x/so?a=1&b=2' } })
   })
 
+  it('the feed scrolls with the blocks as one page: the list has no scroll area of its own, a tab below the blocks brings its top back', async () => {
+    const { root } = await open()
+    expect(root().find('.pli-scroll').exists()).toBe(false)
+    expect(root().find('.pli').attributes('style')).toContain('min-height')
+    const area = root().find('.home_shangban').element
+    area.getBoundingClientRect = () => ({ height: 300.4 }) as DOMRect
+    // above the list's top nothing moves
+    const scroller = await scrollHome(root, 200)
+    const moves: unknown[] = []
+    scroller.scrollTo = ((to: ScrollToOptions) => moves.push(to)) as typeof scroller.scrollTo
+    await root().findAll('.pli-tab')[1]!.trigger('click')
+    expect(moves).toEqual([])
+    // past it, the list's top comes back under the title bar (the sticky row's tabs too)
+    await scrollHome(root, 900)
+    await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
+    expect(moves).toEqual([{ top: 300, behavior: 'smooth' }])
+    await settle()
+    expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
+  })
+
   it('"关注" in the list restarts from page 1 with status 2 and drops the page that was out', async () => {
     const gate = held()
     net.on('life/life/items', gate.answer)
@@ -196,8 +224,8 @@ describe('home tab', () => {
     expect(cards(root)).toBe(2)
     expect(blocks(root)).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'])
     expect(root().findAll('.pli-tab.on').map((t) => t.text())).toEqual(['附近'])
-    // the end of the list asks the next page with the restored status
-    await root().find('.pli-scroll').trigger('scroll')
+    // the end of the page asks the next page with the restored status
+    await scrollHome(root, 1)
     await settle()
     expect(itemPages().at(-1)).toMatchObject({ page: 2, status: 3 })
     // another page id does not take this page's cache
@@ -235,9 +263,7 @@ describe('home tab', () => {
     ;(window.NativeHost as { systemInfo?: unknown }).systemInfo = { platform: 'android', statusBarHeight: bar }
     const { root } = await open('126', tall)
     expect(root().find('.home-sticky').exists()).toBe(false)
-    const scroller = root().find('.home-scroll').element as HTMLElement
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1 })
-    await root().find('.home-scroll').trigger('scroll')
+    await scrollHome(root, 1)
     expect(root().find('.home-sticky-status').attributes('style')).toContain(`top: ${top}px`)
     await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
     await settle()
@@ -258,9 +284,7 @@ describe('home tab', () => {
     tails.emit.qiu!('cateselect', 21)
     await settle()
     expect(itemPages().at(-1)).toEqual({ page: 1, comment_type: 'show', status: '0', from: 'job', cate_id: 21 })
-    const scroller = root().find('.home-scroll').element as HTMLElement
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5 })
-    await root().find('.home-scroll').trigger('scroll')
+    await scrollHome(root, 5)
     expect(qiu().topflag).toBe(true)
     expect(root().findAll('.home-sticky-chips .home-chip').map((c) => [c.text(), c.classes('on')])).toEqual([['普工', true], ['销售', false]])
     await root().findAll('.home-chip')[1]!.trigger('click')
@@ -287,9 +311,7 @@ describe('home tab', () => {
     const zixun = () => tails.attrs.zixun!
     expect(zixun()).toMatchObject({ act: 0, cates, list: [{ news_id: '5', title: 'n' }], zxshua: 1, hidetop: true, ishome: 1 })
     expect(itemPages()).toEqual([]) // the news list pages itself
-    const scroller = root().find('.home-scroll').element as HTMLElement
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 5 })
-    await root().find('.home-scroll').trigger('scroll')
+    await scrollHome(root, 5)
     await root().findAll('.home-sticky-chips .home-chip')[1]!.trigger('click')
     expect(zixun().act).toBe(2)
     tails.emit.zixun!('act', 1)
