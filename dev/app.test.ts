@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { connect, type AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createHarness, fileUnder } from './app'
+import { createHarness, fileUnder, type HarnessLimits } from './app'
 import { injectHost } from './host/build'
 import { loadEndpoints } from './service/registry'
 import { createService } from './service/service'
@@ -19,9 +19,9 @@ let server: Server
 let base = ''
 let dist = ''
 
-function call(method: string, path: string, body?: string | Buffer, headers: Record<string, string> = {}): Promise<Answer> {
+function call(method: string, path: string, body?: string | Buffer, headers: Record<string, string> = {}, at = base): Promise<Answer> {
   return new Promise((ok, bad) => {
-    const req = httpRequest(`${base}${path}`, { method, headers }, (res) => {
+    const req = httpRequest(`${at}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () => ok({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), headers: res.headers, body: Buffer.concat(chunks) }))
@@ -41,13 +41,53 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><title>t</title><script type="module" src="./assets/main.js"></script></head><body><div id="app"></div></body></html>')
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)')
   writeFileSync(join(dist, 'assets', 'a.css'), 'body{}')
-  const service = createService(await loadEndpoints())
-  const harness = createHarness({ service, distDir: dist, fallbackOrigin: 'http://127.0.0.1:1' })
-  server = createServer((req, res) => void harness.handle(req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  ;({ server, base } = await serve())
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+/** A harness on a free port of 127.0.0.1, told its own address as the real server is. */
+async function serve(limits?: Partial<HarnessLimits>): Promise<{ server: Server; base: string }> {
+  const service = createService(await loadEndpoints())
+  const server = createServer()
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const harness = createHarness({ service, distDir: dist, origin: base, limits })
+  server.on('request', (req, res) => void harness.handle(req, res))
+  return { server, base }
+}
+
+function upload(key: string, bytes: number, at = base): Promise<Answer> {
+  const b = 'b0undary'
+  const body = Buffer.concat([
+    Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.alloc(bytes, 120),
+    Buffer.from(`\r\n--${b}--\r\n`),
+  ])
+  return call('POST', '/__oss/upload', body, { 'content-type': `multipart/form-data; boundary=${b}` }, at)
+}
+
+/** Sends `head` and `bodyBytes` bytes on a raw connection; resolves with what came back and whether the server closed it. */
+function rawSend(head: string, bodyBytes: number): Promise<{ answer: string; closed: boolean }> {
+  const { port } = new URL(base)
+  return new Promise((ok, bad) => {
+    const socket = connect(Number(port), '127.0.0.1')
+    let answer = ''
+    socket.on('data', (c) => (answer += c.toString('latin1')))
+    socket.on('error', bad)
+    socket.on('close', () => ok({ answer, closed: true }))
+    socket.write(head)
+    // Large writes keep going while the server answers, as a browser's upload does.
+    const chunk = Buffer.alloc(64 * 1024, 97)
+    let sent = 0
+    const more = () => {
+      while (sent < bodyBytes) {
+        sent += chunk.length
+        if (!socket.write(chunk)) return void socket.once('drain', more)
+      }
+    }
+    more()
+  })
+}
 
 describe('the harness server', () => {
   it('answers a form POST to /api.php with the reply on its own origin, and logs it for the tests', async () => {
@@ -112,6 +152,7 @@ describe('the harness server', () => {
     )
     const up = await call('POST', '/__oss/upload', body, { 'content-type': `multipart/form-data; boundary=${b}` })
     expect(json(up)).toEqual({ key: 'photo/202501/a1.png', url: `${base}/__oss/photo/202501/a1.png` })
+    expect(up.headers['access-control-allow-origin']).toBe(base)
     const got = await call('GET', '/__oss/photo/202501/a1.png')
     expect([got.status, got.type, got.body.toString()]).toEqual([200, 'image/png', 'PNGDATA'])
   })
@@ -130,6 +171,54 @@ describe('the harness server', () => {
     const pic = await call('GET', '/__map/v3/staticmap?key=k&zoom=16&size=300*150&scale=2&markers=mid,0xFF0000,A:117.24954,31.82992')
     expect([pic.status, pic.type]).toEqual([200, 'image/svg+xml'])
     expect(pic.body.toString()).toContain('width="600"')
+  })
+})
+
+describe('the limits of the harness server', () => {
+  it('answers a malformed escape with 404, not an error', async () => {
+    for (const path of ['/__oss/%E0%A4%A', '/app/%E0%A4%A', '/__media/%zz', '/__oss/%'])
+      expect([path, (await call('GET', path)).status]).toEqual([path, 404])
+  })
+
+  it('answers only requests addressed to itself, and names its own address whatever the Host says', async () => {
+    const port = new URL(base).port
+    expect((await call('GET', '/__test/requests', undefined, { host: `rebound.example:${port}` })).status).toBe(421)
+    expect((await call('GET', '/', undefined, { host: 'rebound.example' })).status).toBe(421)
+    const viaLocalhost = await call('POST', '/api.php?API=client/index/micropage', form({ API: 'client/index/micropage', data: '{"micropage_id":"126"}', CITY_ID: '1' }), { ...FORM, host: `localhost:${port}` })
+    expect(viaLocalhost.status).toBe(200)
+    const text = viaLocalhost.body.toString()
+    expect(text).toContain(`${base}/__pics/`)
+    expect(text).not.toContain('localhost')
+    const launcher = (await call('GET', '/', undefined, { host: `localhost:${port}` })).body.toString()
+    expect(launcher).toContain(`${base}/api.php`)
+  })
+
+  it.each([
+    ['a declared length over the limit', '/api.php?API=a/b', 3 * 1024 * 1024, true],
+    ['a chunked body that grows over the limit', '/api.php?API=a/b', 3 * 1024 * 1024, false],
+  ])('answers %s with 413, then closes', async (_what, path, bytes, declared) => {
+    const length = declared ? `content-length: ${bytes}` : 'transfer-encoding: chunked'
+    // A chunked body of raw "a"s is malformed past its first size line; the size line says 3 MB.
+    const first = declared ? '' : `${bytes.toString(16)}\r\n`
+    const { answer, closed } = await rawSend(`POST ${path} HTTP/1.1\r\nhost: ${new URL(base).host}\r\ncontent-type: application/x-www-form-urlencoded\r\n${length}\r\n\r\n${first}`, bytes)
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /)
+    expect(answer.toLowerCase()).toContain('connection: close')
+    expect(closed).toBe(true)
+  })
+
+  it('keeps a bounded total in the object store, dropping the oldest first', async () => {
+    const small = await serve({ upload: 4000, store: 2500 })
+    try {
+      for (const k of ['a', 'b', 'c']) expect((await upload(`t/${k}.png`, 1000, small.base)).status).toBe(200)
+      const got = async (k: string) => (await call('GET', `/__oss/t/${k}.png`, undefined, {}, small.base)).status
+      expect([await got('a'), await got('b'), await got('c')]).toEqual([404, 200, 200])
+      // one over the whole store is refused, and the store keeps what it had
+      expect((await upload('t/big.png', 3000, small.base)).status).toBe(413)
+      expect([await got('b'), await got('c')]).toEqual([200, 200])
+      expect((await upload('t/huge.png', 5000, small.base)).status).toBe(413)
+    } finally {
+      await new Promise<void>((r) => small.server.close(() => r()))
+    }
   })
 })
 

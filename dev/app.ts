@@ -2,7 +2,9 @@
  * The dev harness on one origin: the launcher at "/", the client under "/app/" with the
  * simulated host injected, the sample service at "/api.php", and stand-ins for the map service
  * ("/__map"), object storage ("/__oss"), pictures ("/__pics"), web pages ("/__web") and the
- * test hooks ("/__test").
+ * test hooks ("/__test"). It answers only requests addressed to its own names (a page on another
+ * name that resolves here must not read the test hooks), and its replies name the address it was
+ * started on, never the one a request claims.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -46,14 +48,29 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
+export interface HarnessLimits {
+  /** Bytes of a form POST to the service. */
+  body: number
+  /** Bytes of one upload to the object store. */
+  upload: number
+  /** Bytes the object store keeps in all; the oldest objects go first. */
+  store: number
+}
+
+export const LIMITS: HarnessLimits = { body: 2 * 1024 * 1024, upload: 64 * 1024 * 1024, store: 256 * 1024 * 1024 }
+
 export interface HarnessOptions {
   service: SampleService
   /** The built client; unused when `vite` serves it. */
   distDir: string
   vite?: ViteDevServer
-  /** Used when a request's Host header is missing or odd. */
-  fallbackOrigin: string
+  /** The address the server listens on ("http://127.0.0.1:4173"): every reply address uses it. */
+  origin: string
+  limits?: Partial<HarnessLimits>
 }
+
+type HttpError = Error & { status: number }
+const httpError = (status: number, message: string): HttpError => Object.assign(new Error(message), { status })
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}) {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers })
@@ -62,31 +79,45 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
 
+/** The body, or a 413 error as soon as it is known to pass `limit` (the rest is left unread). */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((ok, bad) => {
+    if (Number(req.headers['content-length']) > limit) return bad(httpError(413, 'body too large'))
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        bad(Object.assign(new Error('body too large'), { status: 413 }))
-        req.destroy()
-      } else chunks.push(c)
-    })
+      if (size <= limit) return void chunks.push(c)
+      req.off('data', onData)
+      bad(httpError(413, 'body too large'))
+    }
+    req.on('data', onData)
     req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', bad)
   })
 }
 
-/** A file under `dir` for a URL path, or null; never a path outside `dir`. */
-export function fileUnder(dir: string, urlPath: string): string | null {
-  let rel: string
+/** A URL path decoded, or null when its escapes are malformed. */
+export function decodePath(path: string): string | null {
   try {
-    rel = decodeURIComponent(urlPath)
+    return decodeURIComponent(path)
   } catch {
     return null
   }
-  if (rel.includes('\0')) return null
+}
+
+/** The Host values that name this server: its address, and "localhost" on the same port. */
+function ownHosts(origin: string): Set<string> {
+  const { host, port } = new URL(origin)
+  const names = new Set([host])
+  for (const name of ['127.0.0.1', 'localhost', '[::1]']) names.add(port ? `${name}:${port}` : name)
+  return names
+}
+
+/** A file under `dir` for a URL path, or null; never a path outside `dir`. */
+export function fileUnder(dir: string, urlPath: string): string | null {
+  const rel = decodePath(urlPath)
+  if (rel === null || rel.includes('\0')) return null
   const root = resolve(dir)
   const file = resolve(root, `.${rel.startsWith('/') ? rel : `/${rel}`}`)
   if (file !== root && !file.startsWith(root + sep)) return null
@@ -100,15 +131,35 @@ function webPage(title: string): string {
 <body><header><h1 data-web-title>${t}</h1></header><main><p>这是模拟服务提供的示例网页，用来代替服务端链接指向的外部页面。</p><p>真实环境中，这里会显示运营配置的活动、公告或第三方页面。</p></main></body></html>`
 }
 
-export function createHarness(opts: HarnessOptions) {
-  const { service, vite } = opts
-  const store = createObjectStore()
-  let hostScript: Promise<string> | null = null
+/**
+ * A page that tries what an embedded page must not do: reach the client's document, take the
+ * client's position permission, and navigate the client away after a tap. It writes each outcome
+ * into itself and tells its parent it is there.
+ */
+const PROBE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>探测页</title>
+<style>body{margin:0;padding:20px;font:15px/1.6 sans-serif;color:#333;background:#fff}dt{color:#888}dd{margin:0 0 8px}button{font:inherit;padding:12px 20px;border:0;border-radius:8px;background:#1677ff;color:#fff}</style></head>
+<body><dl><dt>origin</dt><dd id="origin"></dd><dt>parent</dt><dd id="parent"></dd><dt>position</dt><dd id="position"></dd><dt>top</dt><dd id="top"></dd></dl>
+<button id="leave" type="button">离开客户端</button><script src="/__web/probe.js"></script></body></html>`
 
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host ?? ''
-    return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : opts.fallbackOrigin
-  }
+const PROBE_SCRIPT = `(function () {
+  var say = function (id, text) { document.getElementById(id).textContent = text }
+  say('origin', location.origin)
+  try { say('parent', 'reached ' + parent.document.title) } catch (e) { say('parent', 'blocked') }
+  if (!navigator.geolocation) say('position', 'refused')
+  else navigator.geolocation.getCurrentPosition(function () { say('position', 'granted') }, function (e) { say('position', 'refused ' + e.code) }, { timeout: 5000 })
+  document.getElementById('leave').addEventListener('click', function () {
+    try { top.location.href = location.protocol + '//' + location.host + '/__web/page.html?title=left'; say('top', 'sent') } catch (e) { say('top', 'blocked') }
+  })
+  parent.postMessage({ probe: 'ready', origin: location.origin }, '*')
+})()
+`
+
+export function createHarness(opts: HarnessOptions) {
+  const { service, vite, origin } = opts
+  const limits = { ...LIMITS, ...opts.limits }
+  const store = createObjectStore(limits.upload, limits.store)
+  const hosts = ownHosts(origin)
+  let hostScript: Promise<string> | null = null
 
   async function clientIndex(url: string): Promise<string> {
     if (vite) {
@@ -120,7 +171,7 @@ export function createHarness(opts: HarnessOptions) {
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'use a form POST'))
-    const body = await readBody(req, 2 * 1024 * 1024)
+    const body = await readBody(req, limits.body)
     let fields: Record<string, string>
     try {
       fields = readFormFields(req.headers['content-type'] ?? '', body)
@@ -128,15 +179,16 @@ export function createHarness(opts: HarnessOptions) {
       return sendJson(res, 400, fail(400, 'unreadable form'))
     }
     const reply = await service.handle(url.searchParams, fields)
-    sendJson(res, 200, withSite(reply, originOf(req)))
+    sendJson(res, 200, withSite(reply, origin))
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+    if (!hosts.has(req.headers.host ?? '')) return send(res, 421, 'text/plain; charset=utf-8', 'not this server')
+    const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
     const method = req.method ?? 'GET'
 
-    if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(originOf(req), APP_PATH))
+    if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(origin, APP_PATH))
     if (path === '/api.php') return api(req, res, url)
     if (path === HOST_SCRIPT) {
       // Rebuilt on every request in dev so host changes show on reload.
@@ -162,16 +214,19 @@ export function createHarness(opts: HarnessOptions) {
       return file ? sendMedia(req, res, file) : send(res, 404, 'text/plain', 'not found')
     }
     if (path === '/__web/page.html') return send(res, 200, MIME['.html']!, webPage(url.searchParams.get('title') ?? ''))
+    if (path === '/__web/probe.html') return send(res, 200, MIME['.html']!, PROBE_PAGE)
+    if (path === '/__web/probe.js') return send(res, 200, MIME['.js']!, PROBE_SCRIPT)
     if (path.startsWith('/__map/')) {
       const a = answerMap(path.slice('/__map'.length), url.searchParams)
       return send(res, a.status, a.type, a.body, { 'access-control-allow-origin': '*' })
     }
     if (path === '/__oss/upload' && method === 'POST') {
-      const a = store.upload(req.headers['content-type'] ?? '', await readBody(req, 64 * 1024 * 1024), `${originOf(req)}/__oss`)
-      return send(res, a.status, 'application/json; charset=utf-8', a.body, { 'access-control-allow-origin': '*' })
+      const a = store.upload(req.headers['content-type'] ?? '', await readBody(req, limits.upload), `${origin}/__oss`)
+      return send(res, a.status, 'application/json; charset=utf-8', a.body, { 'access-control-allow-origin': origin, vary: 'origin' })
     }
     if (path.startsWith('/__oss/') && method === 'GET') {
-      const o = store.read(decodeURIComponent(path.slice('/__oss/'.length)))
+      const key = decodePath(path.slice('/__oss/'.length))
+      const o = key === null ? undefined : store.read(key)
       if (!o) return send(res, 404, 'text/plain', 'not found')
       return send(res, 200, o.type, o.bytes, o.attachment ? { 'content-disposition': 'attachment' } : {})
     }
@@ -191,10 +246,15 @@ export function createHarness(opts: HarnessOptions) {
       try {
         await handle(req, res)
       } catch (err) {
-        const status = (err as { status?: number }).status ?? 500
+        const status = err instanceof URIError ? 404 : ((err as { status?: number }).status ?? 500)
         if (status === 500) console.error('[harness]', err)
-        if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', status === 413 ? 'request too large' : 'server error')
-        else res.end()
+        if (res.headersSent) return void res.end()
+        if (status !== 413) return send(res, status, 'text/plain; charset=utf-8', status === 404 ? 'not found' : 'server error')
+        // The rest of the body is not wanted: answer, then close the connection once the
+        // client has had the answer (reading on until then, so it is not reset unread).
+        send(res, 413, 'text/plain; charset=utf-8', 'request too large', { connection: 'close' })
+        req.resume()
+        res.on('finish', () => setTimeout(() => req.socket.destroy(), 2000).unref())
       }
     },
   }

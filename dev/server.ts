@@ -35,7 +35,7 @@ if (dev) {
   })
 }
 
-const harness = createHarness({ service, distDir, vite, fallbackOrigin: origin })
+const harness = createHarness({ service, distDir, vite, origin })
 server.on('request', (req, res) => void harness.handle(req, res))
 server.listen(port, hostname, () => {
   console.log(`\n  City client harness${dev ? ' (dev, hot reload)' : ''}: open ${origin}/\n`)

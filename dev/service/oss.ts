@@ -23,12 +23,34 @@ export function isObjectKey(key: string): boolean {
   return key.length <= 300 && /^[A-Za-z0-9_\-.]+(\/[A-Za-z0-9_\-.]+)*$/.test(key) && !key.split('/').some((s) => s === '.' || s === '..')
 }
 
-export function createObjectStore(maxBytes = 64 * 1024 * 1024) {
+/** `maxBytes` bounds one upload, `maxTotal` all objects together (the oldest are dropped first). */
+export function createObjectStore(maxBytes = 64 * 1024 * 1024, maxTotal = 4 * maxBytes) {
   const objects = new Map<string, StoredObject>()
+  let total = 0
+
+  function keep(key: string, object: StoredObject) {
+    const old = objects.get(key)
+    if (old) {
+      total -= old.bytes.length
+      objects.delete(key)
+    }
+    objects.set(key, object)
+    total += object.bytes.length
+    for (const [k, o] of objects) {
+      if (total <= maxTotal || k === key) break
+      objects.delete(k)
+      total -= o.bytes.length
+    }
+  }
+
   return {
     objects,
+    get totalBytes() {
+      return total
+    },
     reset() {
       objects.clear()
+      total = 0
     },
     /** `publicBase` is the address objects are read back from (origin + "/__oss"). */
     upload(contentType: string, body: Buffer, publicBase: string): UploadAnswer {
@@ -54,7 +76,8 @@ export function createObjectStore(maxBytes = 64 * 1024 * 1024) {
       let key = asked ? asked.replace('${filename}', fileName) : `uploads/${randomUUID()}${ext}`
       if (key.endsWith('/')) key += `${randomUUID()}${ext}`
       if (!isObjectKey(key)) return error(400, 'invalid object name')
-      objects.set(key, { type: file.type, bytes: Buffer.from(file.data) })
+      if (file.data.length > maxTotal) return error(413, 'file too large')
+      keep(key, { type: file.type, bytes: Buffer.from(file.data) })
       const status = Number(text('success_action_status')) || 200
       const url = `${publicBase}/${key}`
       if (status === 204) return { status: 204, body: '' }

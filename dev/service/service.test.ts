@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readFormFields, parseEnvelope } from './envelope'
 import { createDb } from './fixtures'
 import { loadEndpoints } from './registry'
-import { createService, POSITION_MESSAGE, SIGN_IN_MESSAGE } from './service'
+import { createService, POSITION_MESSAGE, REQUEST_LOG_LIMIT, SIGN_IN_MESSAGE } from './service'
 import { defineEndpoints, needsPosition, needsSignIn } from './types'
 
 const form = (data: unknown, more: Record<string, string> = {}) => ({
@@ -140,6 +140,14 @@ describe('the sample service', () => {
     s.reset()
     expect(s.requests).toEqual([])
     expect((await like()).data).toEqual({ zan: 1 })
+  })
+
+  it('keeps only the latest requests in its log', async () => {
+    const s = createService(table)
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) await s.handle(q('test/nearby'), form({ n: i }))
+    expect(s.requests).toHaveLength(REQUEST_LOG_LIMIT)
+    expect(s.requests[0]!.data).toEqual({ n: 10 })
+    expect(s.requests.at(-1)!.data).toEqual({ n: REQUEST_LOG_LIMIT + 9 })
   })
 })
 

@@ -19,6 +19,9 @@ export interface SampleService {
   handle(query: URLSearchParams, fields: Record<string, string>): Promise<Reply>
 }
 
+/** The request log keeps this many of the latest requests. */
+export const REQUEST_LOG_LIMIT = 500
+
 export const SIGN_IN_MESSAGE = '请先登录'
 export const POSITION_MESSAGE = '请先获取您的位置'
 
@@ -63,6 +66,7 @@ export function createService(endpoints: EndpointTable, makeDb: () => Db = () =>
     async handle(query, fields) {
       const { reply, endpoint, data } = await answer(query, fields)
       requests.push({ endpoint, fields: { ...fields }, data, time: Date.now(), error: reply.error })
+      if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT)
       return reply
     },
   }

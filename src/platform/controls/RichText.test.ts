@@ -14,15 +14,36 @@ describe('rich text', () => {
     ['objects', '<object data="https://x"></object>', ''],
     ['svg', '<svg><a href="https://x"><text>t</text></a></svg>', ''],
     ['style sheets', '<style>body{display:none}</style>b', 'b'],
-    ['styles that load or cover', '<p style="color:red;background:url(https://t/x);position:fixed">c</p>', '<p style="color:red">c</p>'],
     ['classes', '<div class="van-overlay">d</div>', '<div>d</div>'],
   ])('removes %s', (_what, input, output) => {
     expect(sanitizeRichText(input)).toBe(output)
   })
 
   it('keeps formatting, web links and pictures', () => {
-    const input = '<p style="color: #333"><b>b</b><a href="https://a.b/c?d=1">l</a><img src="http://x/p.jpg" width="100"></p>'
+    const input = '<p style="color: #333;"><b>b</b><a href="https://a.b/c?d=1">l</a><img src="http://x/p.jpg" width="100"></p>'
     expect(sanitizeRichText(input)).toBe(input)
+  })
+
+  // Style values as a page would send them to move, cover or load: only the text styles survive.
+  it.each([
+    ['a negative top', 'position:absolute;top:-900px;left:0;width:100vw;height:2000px;z-index:99;color:red', 'color: red;'],
+    ['negative margins', 'margin:-2000px 0 0 -40px;margin-top:-999px;color:red', 'color: red;'],
+    ['a commented position', 'position:/**/fixed;inset:0', ''],
+    ['an escaped position', 'position:fi\\78 ed;top:0;bottom:0', ''],
+    ['an escaped picture', 'background-image:u\\72l(https://t/x.png);color:red', 'color: red;'],
+    ['an escaped url in a kept property', 'background-color:u\\72l(https://t/x.png)', ''],
+    ['a background shorthand', 'background:#fff url(https://t/x.png)', 'background-color: #fff;'],
+    ['moves and layers', 'transform:translateY(-500px);translate:0 -500px;float:left;display:block;opacity:0;filter:blur(1px);clip-path:inset(0)', ''],
+    ['sizes of text', 'width:2000px;height:2000px;max-width:none;font-size:14px', 'font-size: 14px;'],
+    ['text styles', 'font-weight:700;font-style:italic;text-decoration:underline;text-align:center;line-height:1.5;background-color:yellow', 'background-color: yellow; font-weight: 700; font-style: italic; text-decoration: underline; text-align: center; line-height: 1.5;'],
+  ])('a style with %s keeps only text styles', (_what, style, kept) => {
+    const out = sanitizeRichText(`<span style="${style}">t</span>`)
+    expect(out).toBe(kept ? `<span style="${kept}">t</span>` : '<span>t</span>')
+  })
+
+  it('lets pictures have a size, but not a place', () => {
+    const out = sanitizeRichText('<img src="https://x/p.jpg" style="width:120px;max-width:100%;height:80px;position:relative;top:-50px;background:u\\72l(https://t/x)">')
+    expect(out).toBe('<img src="https://x/p.jpg" style="width: 120px; max-width: 100%; height: 80px;">')
   })
 
   it.each([undefined, 5, ['<b>']])('draws nothing for %j', (nodes) => {

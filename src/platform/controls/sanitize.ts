@@ -1,4 +1,5 @@
-// Served markup → markup safe to insert: formatting, http(s) links and pictures, nothing that runs.
+// Served markup → markup safe to insert: formatting, http(s) links and pictures, nothing that runs,
+// and no style that could move it out of its box or cover what is around it.
 import DOMPurify from 'dompurify'
 
 const TAGS = [
@@ -9,10 +10,32 @@ const TAGS = [
 ]
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'align', 'color', 'size', 'colspan', 'rowspan']
 const WEB = /^https?:\/\//i
-// Declarations that load or run something rather than lay text out.
-const UNSAFE_STYLE = /url\s*\(|expression\s*\(|javascript:|behavior\s*:|-moz-binding|@import|image-set\s*\(/i
+
+// Properties that colour and size text but cannot take an element out of the flow.
+const TEXT_STYLE = ['color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-decoration', 'text-align', 'line-height']
+const PICTURE_STYLE = [...TEXT_STYLE, 'width', 'max-width', 'height']
+// The browser writes escapes out, so a loading value shows as plain `url(`; a backslash left
+// over means a parser that did not, and is refused too.
+const LOADS = /url\s*\(|image-set\s*\(|\\/i
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
+let scratch: { read: CSSStyleDeclaration; write: CSSStyleDeclaration } | null = null
+
+/** The allow-listed declarations of a style attribute, as the browser parsed them. */
+function keptStyle(style: string, picture = false): string {
+  scratch ??= { read: document.createElement('span').style, write: document.createElement('span').style }
+  const { read, write } = scratch
+  read.cssText = style
+  write.cssText = ''
+  for (const name of picture ? PICTURE_STYLE : TEXT_STYLE) {
+    const value = read.getPropertyValue(name).trim()
+    if (value && !LOADS.test(value)) write.setProperty(name, value)
+  }
+  const kept = write.cssText
+  read.cssText = ''
+  write.cssText = ''
+  return kept
+}
 
 function getPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
@@ -24,10 +47,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     }
     const style = node.getAttribute('style')
     if (style !== null) {
-      const kept = style
-        .split(';')
-        .filter((d) => d.trim() && !UNSAFE_STYLE.test(d) && !/^\s*position\s*:\s*fixed/i.test(d))
-        .join(';')
+      const kept = keptStyle(style, node.nodeName === 'IMG')
       if (kept) node.setAttribute('style', kept)
       else node.removeAttribute('style')
     }
