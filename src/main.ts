@@ -1,5 +1,7 @@
-import 'vant/lib/index.css'
+// Vant's variables and base rules first, so the app's own styles follow them as before.
+import 'vant/es/style/base.css'
 import './app/styles/global.css'
+import './app/mainRoad'
 import App from './App.vue'
 import { createClient } from './app/startup'
 import { bootRouter } from './app/boot'

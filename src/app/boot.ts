@@ -3,6 +3,7 @@ import { installHistory } from '@/platform/history'
 import { installAppState, onAppHide, onAppShow } from '@/platform/appState'
 import { applyRpxUnit, getSystemInfoSync } from '@/platform/device'
 import { networkTimeouts } from '@/platform/network'
+import { loadIconFontWhenIdle } from '@/platform/vantIcons'
 import { appWindow, networkTimeout, pages } from './pages'
 import { componentLoader } from './pageComponents'
 
@@ -24,4 +25,5 @@ export async function bootRouter(): Promise<void> {
   if (first) await reLaunch('/' + first.route).catch((e: unknown) => console.error(e))
   installHistory()
   installAppState()
+  loadIconFontWhenIdle()
 }

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
-import { componentLoader } from './pageComponents'
+import { bundledComponent, componentLoader } from './pageComponents'
 
 /** Components every page may place without registering them, by tag. */
 export const appWideComponents: Record<string, string> = {
@@ -40,8 +40,10 @@ export function camelCase(tag: string): string {
 /** Renders nothing: stands for a component that is not part of the client yet. */
 export const Nothing = defineComponent({ name: 'Nothing', inheritAttrs: false, render: () => null })
 
-/** A lazily loaded component for an app path, or one that renders nothing when the path has no component. */
+/** A lazily loaded component for an app path (the component itself when it came in the first chunk), or one that renders nothing when the path has no component. */
 export function lazyComponent(path: string): Component {
+  const ready = bundledComponent(path)
+  if (ready) return ready
   const loader = componentLoader(path)
   return loader ? defineAsyncComponent(loader as () => Promise<Component>) : Nothing
 }

@@ -9,6 +9,22 @@ import {
   showToast as vantToast,
   type ActionSheetAction,
 } from 'vant'
+// Each control's own styles; the icon font comes apart (see vantIcons.ts).
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import 'vant/es/action-sheet/index.css'
+import { loadIconFont } from './vantIcons'
 import { registerOverlay } from './overlay'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -33,6 +49,7 @@ let seq = 0
 function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
   const id = ++seq
   shown = kind
+  if (options.type === 'success' || options.type === 'fail') void loadIconFont()
   vantToast({
     ...options,
     onClose: () => {
@@ -186,6 +203,7 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   let start = typeof c === 'number' ? c : typeof c === 'string' ? urls.indexOf(c) : 0
   if (!(start >= 0 && start < urls.length)) start = 0
   let unregister = (): void => {}
+  void loadIconFont()
   const viewer = showImagePreview({
     images: urls,
     startPosition: start,

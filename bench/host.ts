@@ -1,0 +1,36 @@
+/**
+ * The host the bench puts in front of the client and the floor page: the launch of the community
+ * home, and the time of "finish" (milliseconds since navigation) in `window.__finishAt`.
+ * As small as a native host's injected object, so neither page pays for a simulated UI.
+ * Plain JavaScript text: code run by tsx cannot be sent to the page as a function.
+ */
+export const BENCH_PAGE_ID = '126'
+
+export function hostScript(pageId = BENCH_PAGE_ID): string {
+  return `(function () {
+  var calls = [];
+  window.__hostCalls = calls;
+  window.NativeHost = {
+    launchArguments: JSON.stringify({ domain: location.origin, token: '', city_id: '1', lat: '31.82992', lng: '117.24954', type: 'home', micropage_id: ${JSON.stringify(pageId)}, life_id: '', link: '' }),
+    systemInfo: { platform: 'android', statusBarHeight: 24 },
+    callSync: function (plugin, operation) {
+      var time = performance.now();
+      calls.push({ operation: operation, time: time });
+      if (operation === 'appFinishedFn' && window.__finishAt === undefined) window.__finishAt = time;
+      return '';
+    },
+    callAsync: function (plugin, operation, args) {
+      calls.push({ operation: operation, time: performance.now() });
+      var id = Array.isArray(args) ? args[0] : undefined;
+      setTimeout(function () { if (window.NativeClient) window.NativeClient.callback(id, false, 'not in the bench'); }, 0);
+    },
+  };
+})();`
+}
+
+/** Puts the host before the page's first script. */
+export function withHost(html: string, pageId = BENCH_PAGE_ID): string {
+  const tag = `<script>${hostScript(pageId)}</script>`
+  const at = html.search(/<script\b/i)
+  return at >= 0 ? html.slice(0, at) + tag + html.slice(at) : html.replace(/<\/head>/i, `${tag}</head>`)
+}

@@ -1,0 +1,241 @@
+/**
+ * npm run bench: builds the client and the floor page, serves both on loopback and measures, in
+ * Debian's Chromium with the CPU slowed 4x, the medians of BENCH_RUNS (default 5) runs of:
+ * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
+ * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
+ * BENCH_PORT (default 4179) and CHROMIUM_PATH (default /usr/bin/chromium) may be set.
+ */
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { build } from 'vite'
+import { budgetLine, droppedFrames, layoutShift, median, ratio } from './figures'
+import { FEED_POSTS, startBenchServer } from './server'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT = join(ROOT, '.tmp', 'bench')
+const CLIENT_DIR = join(OUT, 'client')
+const FLOOR_DIR = join(OUT, 'floor')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const PORT = Number(process.env.BENCH_PORT) || 4179
+const CPU_SLOWDOWN = 4
+const CYCLES = 20
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap').split(',')
+
+const log = (...a: unknown[]) => console.log(...a)
+
+async function buildPages(): Promise<void> {
+  log('building the client and the floor page…')
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir: CLIENT_DIR, emptyOutDir: true } })
+  await build({ root: join(ROOT, 'bench', 'floor'), configFile: false, base: './', logLevel: 'warn', build: { outDir: FLOOR_DIR, emptyOutDir: true } })
+}
+
+async function openPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  page.on('pageerror', (e) => log('  page error:', e.message))
+  return page
+}
+
+const closePage = (page: Page) => page.context().close()
+
+/** Waits for the host's "finish"; its time since navigation in ms. */
+async function finished(page: Page): Promise<number> {
+  await page.waitForFunction('window.__finishAt !== undefined', undefined, { timeout: 60_000, polling: 50 })
+  return Number(await page.evaluate('window.__finishAt'))
+}
+
+const SHIFTS = `new Promise((done) => {
+  const out = []
+  const o = new PerformanceObserver((l) => { for (const e of l.getEntries()) out.push({ value: e.value, hadRecentInput: e.hadRecentInput, startTime: e.startTime }) })
+  o.observe({ type: 'layout-shift', buffered: true })
+  setTimeout(() => { o.disconnect(); done(out) }, 100)
+})`
+
+const RESOURCES = `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))`
+
+interface Screen {
+  ms: number
+  shift: number
+  js: number
+  css: number
+}
+
+const gzipped = new Map<string, number>()
+function gzipSize(dir: string, prefix: string, url: string): number {
+  const path = new URL(url).pathname
+  if (!path.startsWith(prefix)) return 0
+  const file = join(dir, path.slice(prefix.length))
+  let size = gzipped.get(file)
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length
+    gzipped.set(file, size)
+  }
+  return size
+}
+
+async function firstScreen(browser: Browser, origin: string, which: 'app' | 'floor'): Promise<Screen> {
+  const page = await openPage(browser)
+  try {
+    await page.goto(`${origin}/${which}/`, { waitUntil: 'commit' })
+    const ms = await finished(page)
+    await page.waitForTimeout(2000)
+    const shift = layoutShift((await page.evaluate(SHIFTS)) as { value: number; hadRecentInput: boolean; startTime: number }[], ms + 2000)
+    const fetched = ((await page.evaluate(RESOURCES)) as { name: string; start: number }[]).filter((r) => r.start <= ms)
+    const dir = which === 'app' ? CLIENT_DIR : FLOOR_DIR
+    const sum = (ext: string) => fetched.filter((r) => new URL(r.name).pathname.endsWith(ext)).reduce((n, r) => n + gzipSize(dir, `/${which}/`, r.name), 0)
+    return { ms, shift, js: sum('.js'), css: sum('.css') }
+  } finally {
+    await closePage(page)
+  }
+}
+
+const SCROLLER = `document.querySelector('.home-scroll')`
+const WATCH = `(() => {
+  window.__tasks = []
+  window.__frames = []
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration) }).observe({ type: 'longtask' })
+  const tick = (t) => { if (window.__framing) window.__frames.push(t); requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+})()`
+
+async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, limitMs: number): Promise<void> {
+  const end = Date.now() + limitMs
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, dy)
+    await page.waitForTimeout(40)
+    if (await done()) return
+  }
+  throw new Error(`scrolling did not finish in ${limitMs / 1000} s`)
+}
+
+async function feed(browser: Browser, origin: string): Promise<{ longest: number; dropped: number }> {
+  const page = await openPage(browser)
+  let received = 0
+  page.on('response', (r) => {
+    if (!r.url().includes('API=life/life/items')) return
+    r.json()
+      .then((j: { data?: { items?: unknown[] } }) => (received += Array.isArray(j.data?.items) ? j.data.items.length : 0))
+      .catch(() => {})
+  })
+  try {
+    await page.goto(`${origin}/app/`)
+    await finished(page)
+    await page.waitForTimeout(1000)
+    await page.evaluate(WATCH)
+    await page.mouse.move(187, 420)
+    // grow: reach the bottom until every page of the feed is in
+    await wheelUntil(page, 1200, async () => received + 10 >= FEED_POSTS, 240_000)
+    await page.waitForTimeout(500)
+    await page.evaluate('window.__framing = true')
+    const atEnd = `(() => { const s = ${SCROLLER}; return s.scrollTop + s.clientHeight >= s.scrollHeight - 2 })()`
+    await wheelUntil(page, 600, async () => Boolean(await page.evaluate(atEnd)), 240_000)
+    await wheelUntil(page, -600, async () => Boolean(await page.evaluate(`${SCROLLER}.scrollTop <= 0`)), 240_000)
+    await page.evaluate('window.__framing = false')
+    const tasks = (await page.evaluate('window.__tasks')) as number[]
+    const frames = (await page.evaluate('window.__frames')) as number[]
+    return { longest: Math.max(0, ...tasks), dropped: droppedFrames(frames) }
+  } finally {
+    await closePage(page)
+  }
+}
+
+const GC = `(() => { window.gc(); window.gc() })()`
+
+async function heap(browser: Browser, origin: string): Promise<number> {
+  const page = await openPage(browser)
+  const cdp = await page.context().newCDPSession(page)
+  const used = async () => {
+    await page.evaluate(GC)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  try {
+    await page.goto(`${origin}/app/`)
+    await finished(page)
+    const card = page.locator('.pc:has(.pc-pics)').first()
+    await card.waitFor()
+    await page.waitForTimeout(1000)
+    const before = await used()
+    for (let i = 0; i < CYCLES; i++) {
+      await card.locator('.pc-text').click()
+      await page.locator('.postdetails').first().waitFor()
+      await page.waitForTimeout(500)
+      await page.evaluate('history.back()')
+      await page.locator('.postdetails').waitFor({ state: 'detached' })
+      await page.waitForTimeout(300)
+    }
+    await page.waitForTimeout(500)
+    const after = await used()
+    return (after - before) / (1024 * 1024)
+  } finally {
+    await closePage(page)
+  }
+}
+
+function show(label: string, values: number[], unit: string, digits = 0): void {
+  log(`  ${label}: ${median(values).toFixed(digits)} ${unit}  (runs: ${values.map((v) => v.toFixed(digits)).join(', ')})`)
+}
+
+async function main(): Promise<void> {
+  await buildPages()
+  const { origin, server } = await startBenchServer({ port: PORT, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--js-flags=--expose-gc'] })
+  log(`serving ${origin}/app/ and ${origin}/floor/; ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x`)
+  const client: Screen[] = []
+  const floor: Screen[] = []
+  const tasks: number[] = []
+  const dropped: number[] = []
+  const heaps: number[] = []
+  try {
+    if (only.includes('first')) {
+      // warm the server and the browser's code caches alike for both pages, then alternate them
+      await firstScreen(browser, origin, 'floor')
+      await firstScreen(browser, origin, 'app')
+      for (let i = 0; i < RUNS; i++) {
+        floor.push(await firstScreen(browser, origin, 'floor'))
+        client.push(await firstScreen(browser, origin, 'app'))
+      }
+      show('floor first screen', floor.map((s) => s.ms), 'ms')
+      show('client first screen', client.map((s) => s.ms), 'ms')
+      show('client layout shift', client.map((s) => s.shift), '', 3)
+      show('client JS', client.map((s) => s.js / 1024), 'KB compressed', 1)
+      show('client CSS', client.map((s) => s.css / 1024), 'KB compressed', 1)
+      show('floor JS + CSS', floor.map((s) => (s.js + s.css) / 1024), 'KB compressed', 1)
+    }
+    if (only.includes('feed')) {
+      for (let i = 0; i < RUNS; i++) {
+        const f = await feed(browser, origin)
+        tasks.push(f.longest)
+        dropped.push(f.dropped)
+      }
+      show(`longest task, ${FEED_POSTS}-post feed`, tasks, 'ms')
+      show('frames dropped while scrolling', dropped, '')
+    }
+    if (only.includes('heap')) {
+      for (let i = 0; i < RUNS; i++) heaps.push(await heap(browser, origin))
+      show(`heap growth over ${CYCLES} visits of a picture post`, heaps, 'MB', 2)
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+  const verdict = budgetLine({
+    firstScreen: ratio(median(client.map((s) => s.ms)), median(floor.map((s) => s.ms))),
+    jsKB: median(client.map((s) => s.js / 1024)),
+    cssKB: median(client.map((s) => s.css / 1024)),
+    shift: median(client.map((s) => s.shift)),
+    longestTaskMs: median(tasks),
+    droppedFrames: median(dropped),
+    heapMB: median(heaps),
+  })
+  log(verdict.line)
+  process.exitCode = verdict.over.length ? 1 : 0
+}
+
+await main()

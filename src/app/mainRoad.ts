@@ -1,0 +1,18 @@
+// The launch's own road (entry page, community page and shell, bottom bar, home tab, its blocks and
+// the post list item) comes in the first chunk, so nothing on it waits for a chain of lazily loaded
+// parts; every other page and component stays lazy.
+import type { Component } from 'vue'
+import { addBundled } from './pageComponents'
+
+addBundled(
+  import.meta.glob<{ default: Component }>(
+    [
+      '../lifes/pages/index/indextwo.vue',
+      '../lifes/pages/index/index.vue',
+      '../lifes/pages/home/home.vue',
+      '../lifes/components/daohanglan/index.vue',
+      '../lifes/components/homeinf_one/{banswiper,cateswiper,acvitcampaign,recommend,shuposter}.vue',
+    ],
+    { eager: true },
+  ),
+)
