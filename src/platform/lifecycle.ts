@@ -2,7 +2,18 @@ import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageEntry } from './router'
 import type { Query } from './types'
 
-export type PageEvent = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+export type PageEvent =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'searchInputChanged'
+  | 'searchInputConfirmed'
+  | 'searchButtonTap'
 
 type Handler = (arg?: unknown) => void
 
@@ -81,6 +92,19 @@ export function onReachBottom(fn: () => void): void {
 }
 export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', (e) => fn(e as { scrollTop: number }))
+}
+
+/** The title bar's search field (pages whose settings carry `searchInput`): each change of its text. */
+export function onNavigationBarSearchInputChanged(fn: (e: { text: string }) => void): void {
+  register('searchInputChanged', (e) => fn(e as { text: string }))
+}
+/** The search field's confirm key. */
+export function onNavigationBarSearchInputConfirmed(fn: (e: { text: string }) => void): void {
+  register('searchInputConfirmed', (e) => fn(e as { text: string }))
+}
+/** A tap on the title bar's button beside the search field. */
+export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }) => void): void {
+  register('searchButtonTap', (e) => fn(e as { index: number; text: string }))
 }
 
 /** Starts the page's life once it is on screen: load with its query, then show, then ready. */

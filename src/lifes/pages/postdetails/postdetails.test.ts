@@ -261,6 +261,17 @@ describe('the red packet offer', () => {
     expect(shown(page(), '.pd-offer')).toBe(false)
   })
 
+  it('only the details page on top offers it', async () => {
+    net = stubFetch({ 'life/life/detail': ok(post()) })
+    await open('life_id=101')
+    await navigateTo(`/${DETAILS}?life_id=102`)
+    await settle()
+    $eventHub.emit('is_redbao', true)
+    await settle()
+    const pages = stack!.findAll(`[data-route="${DETAILS}"]`)
+    expect(pages.map((p) => p.find('.pd-offer').exists())).toEqual([false, true])
+  })
+
   it('closes on Back before the page is left', async () => {
     net = stubFetch({ 'life/life/detail': ok(post()) })
     await open('life_id=101', true)
