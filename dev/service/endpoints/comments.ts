@@ -85,14 +85,16 @@ export default defineEndpoints({
     const content = data.content == null ? '' : String(data.content)
     if (content.trim() === '') return fail(1, '回复内容不能为空')
     let to_uid = 0
-    if (data.to_reply_id != null && str(data.to_reply_id) !== '') {
+    let to_reply_id = 0
+    if (data.to_reply_id != null && str(data.to_reply_id) !== '' && str(data.to_reply_id) !== '0') {
       const target = found.comment.replies.find((r) => r.reply_id === Number(str(data.to_reply_id)))
       if (!target) return fail(1, '回复不存在或已被删除')
       if (target.uid === user!.uid) return fail(1, '不可以回复自己的回复')
       to_uid = target.uid
+      to_reply_id = target.reply_id
     }
     const reply_id = db.seq.reply++
-    found.comment.replies.push({ reply_id, uid: user!.uid, content, dateline: now(), to_uid })
+    found.comment.replies.push({ reply_id, uid: user!.uid, content, dateline: now(), to_uid, to_reply_id })
     return ok({ reply_id: String(reply_id) }, { message: '回复成功' })
   }),
 

@@ -83,6 +83,7 @@ export default defineEndpoints({
     if (!post) return fail(1, '帖子不存在')
     const on = str(data.status) !== '0'
     toggle(post.zan_uids, user!.uid, on)
+    post.zan_times = { ...post.zan_times, [user!.uid]: Math.floor(Date.now() / 1000) }
     return ok({ zan: post.zan_uids.length }, { message: on ? '点赞成功' : '取消点赞成功' })
   }),
 
