@@ -29,8 +29,9 @@ describe('life/life/items', () => {
   })
 
   it.each([
-    ['from', { from: 'job' }, ['201', '202']],
-    ['a top category with its children', { cate_id: 20 }, ['201', '202']],
+    ['from', { from: 'job' }, ['201', '202', '203']],
+    ['a top category with its children', { cate_id: 20 }, ['201', '202', '203']],
+    ['a list of second-level categories', { cate_id: [21, 22] }, ['201', '203']],
     ['a list of categories', { cate_id: [21, 41] }, ['201', '401']],
     ['cat_id as the category', { cat_id: 23 }, ['202']],
     ['a tag', { tag_id: 5 }, ['301', '302']],

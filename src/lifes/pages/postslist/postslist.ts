@@ -1,0 +1,57 @@
+// The post list page's paging: one page of `life/life/items` at a time with the page's filters,
+// page 2 at once after a non-empty page 1, and what the list end says.
+import { reactive } from 'vue'
+import { tcinflifeitems } from '@/api'
+import { isRecord, listOf, replyOk, text } from '@/app/values'
+import { createPager } from '@/app/paging'
+
+export const END_TEXT = '到底啦~'
+export const DONE_TEXT = '加载完毕啦~'
+
+export interface PostsFilters {
+  tag_id: string
+  cate_id: string
+  cat_id: string
+  from: string
+}
+
+/** The filters of the query, each "" when absent; all four go with every request. */
+export function filtersOf(query: Record<string, unknown>): PostsFilters {
+  return { tag_id: text(query.tag_id), cate_id: text(query.cate_id), cat_id: text(query.cat_id), from: text(query.from) }
+}
+
+export interface PostsListIO {
+  filters: PostsFilters
+  /** page 1 came back good (empty or not) */
+  firstPage: () => void
+}
+
+export function createPostsList(io: PostsListIO) {
+  const view = reactive({ scrolltxt: END_TEXT })
+
+  const pager = createPager<Record<string, unknown>>({
+    fetch: (page) =>
+      new Promise((resolve) => {
+        tcinflifeitems(
+          { page, ...io.filters },
+          (reply) => {
+            if (!replyOk(reply)) return resolve(null)
+            const items = listOf(isRecord(reply.data) ? reply.data.items : undefined)
+            if (page === 1) io.firstPage()
+            else if (!items.length) view.scrolltxt = DONE_TEXT
+            resolve({ items })
+          },
+          () => resolve(null),
+        )
+      }),
+  })
+
+  /** The next page, and page 2 at once after a non-empty page 1. Nothing while a page is out. */
+  async function scrollFn(): Promise<void> {
+    const asked = pager.state.page
+    await pager.loadNext()
+    if (asked === 1 && pager.state.page === 2 && pager.state.status === 'idle') await pager.loadNext()
+  }
+
+  return { pager, view, scrollFn }
+}
