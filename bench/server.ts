@@ -35,7 +35,7 @@ const TYPES: Record<string, string> = { '.js': 'text/javascript; charset=utf-8',
 export async function startBenchServer(opts: { port: number; clientDir: string; floorDir: string }): Promise<{ origin: string; server: Server }> {
   const origin = `http://127.0.0.1:${opts.port}`
   const service = createService(await loadEndpoints(), benchDb)
-  const harness = createHarness({ service, distDir: opts.clientDir, fallbackOrigin: origin })
+  const harness = createHarness({ service, distDir: opts.clientDir, origin })
   const page = (dir: string) => withHost(readFileSync(join(dir, 'index.html'), 'utf8'))
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', origin).pathname

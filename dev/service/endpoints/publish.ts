@@ -137,16 +137,6 @@ function endTime(v: unknown): number {
 }
 
 export default defineEndpoints({
-  'life/cate/items': ({ db, data, ok, fail }) => {
-    const from = str(data.from)
-    const top = isChannel(from) ? channelTop(db, from) : undefined
-    if (!top) return fail(1, '频道不存在')
-    return ok({
-      from_title: top.title,
-      items: [{ title: top.title, child: top.child.map((c) => ({ cate_id: String(c.cate_id), title: c.title })) }],
-    })
-  },
-
   'life/life/preinfo': needsSignIn(({ db, data, user, ok, fail }) => {
     const from = str(data.from)
     if (!isChannel(from)) return fail(1, '频道不存在')
