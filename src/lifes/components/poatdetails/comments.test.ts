@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { createComments, replyRequest, type CommentOptions, type Rec } from './comments'
-import { initialData } from './picbody'
+import { initialData } from './bodyData'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -4,7 +4,7 @@ import { looseIs, text } from '@/app/values'
 import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { openPlace } from './place'
-import { textToMarkup, type PicBodyData, type Rec } from './picbody'
+import { textToMarkup, type PostBodyData, type Rec } from './bodyData'
 
 
 function trace(e: unknown): void {
@@ -46,14 +46,14 @@ export function pageQuery(page: PageEntry | null | undefined): Record<string, st
 }
 
 /** The shade, the reply sheet and the red packet pop-up go together. */
-export function closeLayers(data: PicBodyData): void {
+export function closeLayers(data: PostBodyData): void {
   data.shadowFn = false
   data.replayFn = false
   data.hongbaoTab = 0
 }
 
 /** The mounting copies: back-home from the page's query, the text as markup, flags and packet. */
-export function takeCopies(data: PicBodyData, post: Rec, query: Record<string, string>): void {
+export function takeCopies(data: PostBodyData, post: Rec, query: Record<string, string>): void {
   if (looseIs(query.isBackHome, 1)) data.isBackHome = 1
   data.content = textToMarkup(post.content)
   data.is_collect = post.is_collect
@@ -67,7 +67,7 @@ export function takeCopies(data: PicBodyData, post: Rec, query: Record<string, s
  * The body's scroll area: `returnComment` scrolls it to the comment title; every scroll stores
  * its offset (which lets the next jump go again) and an approach to the lower edge calls `lower`.
  */
-export function useCommentScroll(data: PicBodyData, lower: () => void) {
+export function useCommentScroll(data: PostBodyData, lower: () => void) {
   const scroller = ref<HTMLElement | null>(null)
 
   function scrollToView(): void {
