@@ -4,6 +4,7 @@ import { looseIs, text } from '@/app/values'
 import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { openPlace } from './place'
+import { useNearEnd } from '@/platform/nearEnd'
 import { textToMarkup, type PostBodyData, type Rec } from './bodyData'
 
 
@@ -85,13 +86,10 @@ export function useCommentScroll(data: PostBodyData, lower: () => void) {
   }
 
   // The lower edge asks for the next comment page once per approach.
-  let nearEnd = false
+  const end = useNearEnd(lower)
   function turnScroll(e: Event): void {
-    const el = e.target as HTMLElement
-    data.commentScroll = el.scrollTop
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= 50
-    if (near && !nearEnd) lower()
-    nearEnd = near
+    data.commentScroll = (e.target as HTMLElement).scrollTop
+    end.onScroll(e)
   }
   watch(
     () => data.commentScroll,
