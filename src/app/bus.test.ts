@@ -26,3 +26,15 @@ describe('event bus', () => {
     expect(seen).toHaveLength(3)
   })
 })
+
+describe('event names', () => {
+  it('are checked by the type checker', () => {
+    const names: string[] = []
+    // @ts-expect-error not an event of the client
+    $eventHub.on('is_redbag', () => names.push('x'))
+    // @ts-expect-error a place name is text
+    $eventHub.emit('adv', 3)
+    $eventHub.off('is_redbag' as never)
+    expect(names).toEqual([])
+  })
+})

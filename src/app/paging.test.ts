@@ -79,3 +79,31 @@ describe('paging', () => {
     expect(pager.state.status).toBe('error')
   })
 })
+
+describe('refreshing', () => {
+  it('keeps the drawn items until the first page answers, drops a page still out, and hears only answers that count', async () => {
+    const heard: number[] = []
+    const waits: ((v: PageAnswer<number> | null) => void)[] = []
+    const pager = createPager<number>({
+      items: [1, 2],
+      page: 2,
+      fetch: () => new Promise((r) => waits.push(r)),
+      onAnswer: (_a, page) => heard.push(page),
+    })
+    const next = pager.loadNext()
+    const fresh = pager.refresh()
+    expect(pager.state.items).toEqual([1, 2])
+    waits[0]!({ items: [3] })
+    await next
+    waits[1]!({ items: [9] })
+    await fresh
+    expect(pager.state).toMatchObject({ status: 'idle', page: 2, items: [9] })
+    expect(heard).toEqual([1])
+  })
+
+  it('a failed refresh leaves the list as it was', async () => {
+    const pager = createPager<number>({ items: [1], page: 3, fetch: () => Promise.resolve(null) })
+    await pager.refresh()
+    expect(pager.state).toMatchObject({ status: 'error', page: 3, items: [1] })
+  })
+})

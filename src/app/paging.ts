@@ -11,7 +11,7 @@ export interface PageAnswer<T> {
 }
 
 /** Asks one page; resolves null (or rejects) when it failed. */
-export type PageFetch<T> = (page: number) => Promise<PageAnswer<T> | null>
+export type PageFetch<T, A extends PageAnswer<T> = PageAnswer<T>> = (page: number) => Promise<A | null>
 
 export interface PagerState<T> {
   status: PageStatus
@@ -30,10 +30,14 @@ export interface Pager<T> {
   reload(): Promise<void>
   /** Marks the list done (a caller that knows there is no more). */
   finish(): void
+  /** Asks the first page again; the drawn items stay until its answer replaces them. */
+  refresh(): Promise<void>
 }
 
-export interface PagerOptions<T> {
-  fetch: PageFetch<T>
+export interface PagerOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
+  fetch: PageFetch<T, A>
+  /** Hears each answer that counts (not one of an older reset), before its items are taken. */
+  onAnswer?: (answer: A, page: number) => void
   /** The first page number (1 unless the service counts otherwise). */
   first?: number
   /** Items already drawn (a restored cache); `page` then names the next page to ask. */
@@ -41,7 +45,7 @@ export interface PagerOptions<T> {
   page?: number
 }
 
-export function createPager<T>(options: PagerOptions<T>): Pager<T> {
+export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(options: PagerOptions<T, A>): Pager<T> {
   const first = options.first ?? 1
   const state = reactive({
     status: 'idle',
@@ -51,12 +55,11 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   // Bumped by every reset: an answer carries the round it was asked in.
   let round = 0
 
-  async function loadNext(): Promise<void> {
-    if (state.status === 'loading' || state.status === 'done') return
+  /** Asks `page`; with `replace` its items take the place of the drawn ones. */
+  async function ask(page: number, replace: boolean): Promise<void> {
     const mine = round
-    const page = state.page
     state.status = 'loading'
-    let answer: PageAnswer<T> | null
+    let answer: A | null
     try {
       answer = await options.fetch(page)
     } catch {
@@ -67,11 +70,19 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       state.status = 'error'
       return
     }
+    options.onAnswer?.(answer, page)
+    if (mine !== round) return
     const items = Array.isArray(answer.items) ? answer.items : []
     // Appending keeps the drawn items; a keyed list then draws only the new ones.
-    state.items.push(...items)
+    if (replace) state.items.splice(0, state.items.length, ...items)
+    else state.items.push(...items)
     state.page = page + 1
     state.status = (answer.end ?? items.length === 0) ? 'done' : 'idle'
+  }
+
+  function loadNext(): Promise<void> {
+    if (state.status === 'loading' || state.status === 'done') return Promise.resolve()
+    return ask(state.page, false)
   }
 
   function reset(): void {
@@ -92,6 +103,10 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     finish() {
       round++
       state.status = 'done'
+    },
+    refresh() {
+      round++
+      return ask(first, true)
     },
   }
 }

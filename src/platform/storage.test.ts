@@ -51,4 +51,11 @@ describe('storage', () => {
     tabStorage.removeStorageSync('isShowTopbar')
     expect(tabStorage.getStorageSync('isShowTopbar')).toBe('')
   })
+
+  it('stores text as it is for readers outside the client', () => {
+    tabStorage.setTextSync('lat', '31.2')
+    expect(sessionStorage.getItem('lat')).toBe('31.2')
+    expect(tabStorage.getTextSync('lat')).toBe('31.2')
+    expect(tabStorage.getTextSync('missing')).toBe('')
+  })
 })

@@ -6,6 +6,10 @@ export interface SyncStorage {
   /** Throws when the browser refuses the write (storage full or disabled). */
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
+  /** Stores text as it is, not as JSON, for readers outside the client; throws when refused. */
+  setTextSync(key: string, value: string): void
+  /** Text stored as it is; '' when the key is missing or the storage cannot be read. */
+  getTextSync(key: string): string
 }
 
 function makeStorage(area: () => Storage): SyncStorage {
@@ -34,6 +38,16 @@ function makeStorage(area: () => Storage): SyncStorage {
         area().removeItem(key)
       } catch {
         // storage unavailable: nothing is stored, so nothing to remove
+      }
+    },
+    setTextSync(key, value) {
+      area().setItem(key, value)
+    },
+    getTextSync(key) {
+      try {
+        return area().getItem(key) ?? ''
+      } catch {
+        return ''
       }
     },
   }

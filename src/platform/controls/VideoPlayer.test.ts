@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VideoPlayer from './VideoPlayer.vue'
-import { createVideoContext } from './videoContext'
+import { createVideoContext, playable } from './videoContext'
 
 describe('VideoPlayer', () => {
   it('plays inline, without autoplay, and only web or blob: addresses', async () => {
@@ -35,5 +35,18 @@ describe('VideoPlayer', () => {
     w.unmount()
     early.pause()
     expect(pause).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['/media/clip.mp4', 'http://localhost:3000/media/clip.mp4'],
+    ['media/clip.mp4', 'http://localhost:3000/media/clip.mp4'],
+    ['//cdn.test/clip.mp4', 'http://cdn.test/clip.mp4'],
+    [' https://x.test/a.mp4 ', 'https://x.test/a.mp4'],
+    ['javascript:alert(1)', undefined],
+    ['data:video/mp4;base64,AAAA', undefined],
+    ['file:///clip.mp4', undefined],
+    ['', undefined],
+  ])('the address %j plays as %j', (address, want) => {
+    expect(playable(address)).toBe(want)
   })
 })

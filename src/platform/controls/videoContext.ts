@@ -34,3 +34,19 @@ export function createVideoContext(id: string): VideoContext {
     },
   }
 }
+
+/**
+ * The address a player may load: web and blob: addresses, relative and protocol-relative ones
+ * resolved against the page; undefined for any other scheme or an empty address.
+ */
+export function playable(address: string): string | undefined {
+  const raw = address.trim()
+  if (!raw) return undefined
+  let url: URL
+  try {
+    url = new URL(raw, document.baseURI)
+  } catch {
+    return undefined
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:' ? url.href : undefined
+}

@@ -111,6 +111,7 @@ beforeEach(() => {
 afterEach(() => {
   stack?.unmount()
   stack = null
+  vi.unstubAllGlobals()
 })
 
 describe('picture tiles', () => {
@@ -203,6 +204,8 @@ describe('card contents', () => {
   })
 
   it('draws tag chips in valid service colours only, and service texts as text', async () => {
+    // the test DOM's CSS.supports takes anything; its style parser decides like a browser
+    vi.stubGlobal('CSS', undefined)
     const { root } = await place({
       searchlist: [
         post({

@@ -1,16 +1,30 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applyZan, previewOf, tagColour, type PostSummary } from './postList'
 
 describe('tag colours', () => {
-  it.each([
+  const CASES: [unknown, string][] = [
     ['#ff5a5f', '#ff5a5f'],
     ['#FFF', '#FFF'],
     [' #50b887 ', '#50b887'],
-    ['red', '#FF4C46'],
+    ['red', 'red'],
+    ['rgb(80, 184, 135)', 'rgb(80, 184, 135)'],
+    ['hsl(10 80% 50%)', 'hsl(10 80% 50%)'],
+    ['nonsense', '#FF4C46'],
     ['#ff5a5f;background:url(x)', '#FF4C46'],
     ['', '#FF4C46'],
     [12, '#FF4C46'],
-  ])('tag colour %o draws as %s', (color, expected) => {
+  ]
+  // a stand-in for the browser's CSS.supports, which the test DOM answers loosely
+  const browser = (property: string, value: string) => property === 'color' && /^(#[0-9a-f]{3,8}|red|rgb\([^;]*\)|hsl\([^;]*\))$/i.test(value)
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each(CASES)('through CSS.supports, %j draws as %j', (color, expected) => {
+    vi.stubGlobal('CSS', { supports: browser })
+    expect(tagColour(color)).toBe(expected)
+  })
+
+  it.each(CASES)('without CSS.supports, %j draws as %j', (color, expected) => {
+    vi.stubGlobal('CSS', undefined)
     expect(tagColour(color)).toBe(expected)
   })
 })

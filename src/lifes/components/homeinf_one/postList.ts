@@ -2,6 +2,7 @@
 import { DEFAULT_MAP_POINT } from '@/api/amap'
 import type { QueryInput } from '@/platform/types'
 import { count, isRecord, listOf, looseIs, text } from '@/app/values'
+import { isCssColour } from '@/platform/colour'
 
 /** One tag of a post, as the service sends it. */
 export interface PostTag {
@@ -57,12 +58,10 @@ export function drawable(list: unknown): PostSummary[] {
 export const ACCENT = '#FD7F00'
 export const TAG_FALLBACK = '#FF4C46'
 
-const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-
-/** A tag's colour when it is a hex colour, else the chip's default. */
+/** A tag's colour when the browser accepts it as one, else the chip's default. */
 export function tagColour(color: unknown): string {
   const c = text(color).trim()
-  return HEX.test(c) ? c : TAG_FALLBACK
+  return isCssColour(c) ? c : TAG_FALLBACK
 }
 
 export function tagsOf(post: PostSummary): { key: string; title: string; colour: string; tag: PostTag }[] {

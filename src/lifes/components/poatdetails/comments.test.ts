@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { createComments, replyRequest, type CommentOptions, type Rec } from './comments'
-import { initialData } from './picbody'
+import { initialData } from './bodyData'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -57,14 +57,14 @@ describe('comment pages', () => {
     gate.release(page([comment(3)], { comments: 5, is_comment: 1 }))
     await settle()
     expect(state.commentsList.map((x) => x.comment_id)).toEqual(['1', '2', '3'])
-    expect([state.commentPage, state.totalComments, post.is_comment]).toEqual([2, 5, 1])
+    expect([c.commentPages.state.page, state.totalComments, post.is_comment]).toEqual([3, 5, 1])
 
     c.scrolltoGetlowerComment()
     await settle()
     expect(net.calls(ITEMS)[1]!.data.page).toBe(3)
     gate.release(page([]))
     await settle()
-    expect(state.commentLoad).toBe(false)
+    expect(c.commentPages.state.status).toBe('done')
     expect(state.commentsList).toHaveLength(3)
     c.scrolltoGetlowerComment()
     await settle()
@@ -83,14 +83,14 @@ describe('comment pages', () => {
     gate.release(page([comment(7)]))
     await settle()
     expect(state.commentsList.map((x) => x.comment_id)).toEqual(['7'])
-    expect([state.commentPage, state.commentLoad]).toEqual([1, true])
+    expect(c.commentPages.state).toMatchObject({ page: 2, status: 'idle' })
 
     c.getPostComment()
     await settle()
     gate.release(page([], { comments: 0 }))
     await settle()
     expect(state.commentsList).toEqual([])
-    expect([state.commentLoad, state.totalComments]).toEqual([false, 0])
+    expect([c.commentPages.state.status, state.totalComments]).toEqual(['done', 0])
   })
 
   it.each([
@@ -143,7 +143,7 @@ describe('the reply sheet', () => {
     c.openReply('1')
     await settle()
     expect(net.calls(DETAIL)).toHaveLength(requests)
-    expect([state.replayLoad, state.replaynotice, state.replyItems]).toEqual([false, '评论已经加载完了~', []])
+    expect([c.replyPages.state.status, state.replaynotice, state.replyItems]).toEqual(['done', '评论已经加载完了~', []])
   })
 
   it('drops an answer meant for the sheet of another comment', async () => {

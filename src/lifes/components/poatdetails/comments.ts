@@ -5,6 +5,7 @@ import { listOf, looseIs, recordOf, replyMessage, replyOk, sameId, text } from '
 import { tcinflifecomment, tcinflifecommentdelete, tcinflifecommentdetail, tcinflifecommentitems, tcinflifecommentreply, type ApiReply } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
+import { createPager, type PageAnswer } from '@/app/paging'
 
 export type { Rec } from '@/app/values'
 import type { Rec } from '@/app/values'
@@ -22,15 +23,13 @@ export const CLEAR_DELAY = 100
 export const RELOAD_DELAY = 1200
 
 export interface CommentState {
+  /** The comment list's items (its pager's own list). */
   commentsList: Rec[]
   totalComments: unknown
-  commentPage: number
-  commentLoad: boolean
   replayComments: Rec
+  /** The reply sheet's items (its pager's own list). */
   replyItems: Rec[]
   replayCommentId: unknown
-  replayPage: number
-  replayLoad: boolean
   replaynotice: string
   replayId: unknown
   replayPlace: string
@@ -72,65 +71,54 @@ function notice(title: string, duration?: number): void {
   showToast({ title, icon: 'none', duration })
 }
 
+/** One page of a list, with the answer's data record for what else it carries. */
+interface Page extends PageAnswer<Rec> {
+  data: Rec
+}
+
 export function createComments(state: CommentState, opts: CommentOptions) {
   const { live, later, cancel, slot, dispose } = createLifetime()
-  // The comment list request whose answer counts (a reload replaces a page request in flight).
-  const commentReq = slot()
-  // The reply page request of the sheet; each opening replaces it, so answers of an earlier
-  // opening (another comment's) are dropped.
-  const replyReq = slot()
   const sendReq = slot()
   let clearTimer: ReturnType<typeof setTimeout> | null = null
 
   const lifeId = () => opts.post().life_id
 
-  function takeTotals(d: Rec): void {
-    state.totalComments = d.comments
-    const post = opts.post()
-    if (post && typeof post === 'object') post.is_comment = d.is_comment
+  /** One page request as a promise: its data and items, or null for a refusal or no answer. */
+  function ask(wrapper: typeof tcinflifecommentitems, data: Rec): Promise<Page | null> {
+    return new Promise((resolve) => {
+      wrapper(
+        data,
+        live((res: ApiReply) => {
+          const d = answerData(res)
+          resolve(d ? { data: d, items: listOf(d.items) } : null)
+        }),
+        live(() => resolve(null)),
+      )
+    })
   }
 
-  /** Asks one comment page; `apply` gets its items when the answer still counts. */
-  function askComments(page: number, apply: (items: Rec[]) => void): void {
-    const req = commentReq.take()
-    tcinflifecommentitems(
-      { life_id: lifeId(), page },
-      live((res: ApiReply) => {
-        if (!commentReq.settle(req)) return
-        const d = answerData(res)
-        if (!d) return
-        takeTotals(d)
-        apply(listOf(d.items))
-      }),
-      live(() => void commentReq.settle(req)),
-    )
-  }
+  // ---- comment pages: page 1 came with the post; the lower edge asks the next one
 
-  // ---- comment pages
+  const commentPages = createPager<Rec, Page>({
+    items: state.commentsList,
+    page: 2,
+    fetch: (page) => ask(tcinflifecommentitems, { life_id: lifeId(), page }),
+    onAnswer: ({ data }) => {
+      state.totalComments = data.comments
+      const post = opts.post()
+      if (post && typeof post === 'object') post.is_comment = data.is_comment
+    },
+  })
+  state.commentsList = commentPages.state.items
 
   /** The next comment page, at the lower edge of the post's scroll area. */
   function scrolltoGetlowerComment(): void {
-    if (!state.commentLoad || commentReq.busy) return
-    const page = state.commentPage + 1
-    askComments(page, (items) => {
-      if (!items.length) {
-        state.commentLoad = false
-        return
-      }
-      state.commentLoad = true
-      state.commentPage = page
-      state.commentsList = [...state.commentsList, ...items]
-    })
+    void commentPages.loadNext()
   }
 
-  /** Page 1 again, replacing what was loaded; an empty page 1 means no comments are left. */
+  /** Page 1 again, replacing what was loaded once it answers; an empty page 1 means no comments are left. */
   function getPostComment(): void {
-    state.commentPage = 1
-    askComments(1, (items) => {
-      state.commentLoad = items.length > 0
-      state.commentPage = 1
-      state.commentsList = items
-    })
+    void commentPages.refresh()
   }
 
   // ---- the reply sheet
@@ -140,64 +128,49 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     for (const c of state.commentsList) if (sameId(c.comment_id, commentId)) c.reply_count = comment.reply_count
   }
 
-  /** Asks one reply page of the sheet's comment; `apply` runs when the answer still counts. */
-  function askReplies(commentId: unknown, page: number, apply: (d: Rec, items: Rec[]) => void): void {
-    const req = replyReq.take()
-    tcinflifecommentdetail(
-      { comment_id: commentId, page },
-      live((res: ApiReply) => {
-        if (!replyReq.settle(req)) return
-        const d = answerData(res)
-        if (d) apply(d, listOf(d.items))
-      }),
-      live(() => void replyReq.settle(req)),
-    )
+  const replyPages = createPager<Rec, Page>({
+    fetch: (page) =>
+      ask(tcinflifecommentdetail, { comment_id: state.replayCommentId, page }).then((p) =>
+        // the video body asks page 2 also after an empty page 1
+        p && page === 1 && opts.pageOnAfterEmpty ? { ...p, end: false } : p,
+      ),
+    onAnswer: ({ data }, page) => {
+      const comment = recordOf(data.comment)
+      if (page === 1) followCount(state.replayCommentId, comment)
+      if (comment) state.replayComments = comment
+    },
+  })
+  state.replyItems = replyPages.state.items
+
+  /** After a reply page: the end text once the list is done. */
+  function afterReplies(): void {
+    if (replyPages.state.status === 'done') state.replaynotice = END_TEXT
   }
 
-  /** Opens the sheet of a comment and loads its first reply page. */
+  /** Opens the sheet of a comment and loads its first reply page, and the second right after. */
   function openReply(commentId: unknown): void {
-    if (!sameId(commentId, state.replayCommentId)) {
+    const same = sameId(commentId, state.replayCommentId)
+    if (!same) {
       // another comment: no answer target carries over, and the sheet starts from that comment
       state.replayId = 0
       state.replayComments = { ...(state.commentsList.find((c) => sameId(c.comment_id, commentId)) ?? { comment_id: commentId }) }
-      state.replyItems = []
+      replyPages.reset()
     }
     state.replayPlace = REPLY_PLACE
     state.replayCommentId = commentId
-    state.replayPage = 1
     state.shadowFn = true
     state.replayFn = true
-    askReplies(commentId, 1, (d, items) => {
-      const comment = recordOf(d.comment)
-      followCount(commentId, comment)
-      if (comment) state.replayComments = comment
-      state.replyItems = items
-      if (items.length || opts.pageOnAfterEmpty) {
-        state.replayLoad = true
-        scrolltoGetlower()
-      } else {
-        state.replayLoad = false
-        state.replaynotice = END_TEXT
-      }
+    // answers of an earlier opening are dropped; the same comment keeps its replies until page 1 answers
+    const first = same ? replyPages.refresh() : replyPages.loadNext()
+    void first.then(() => {
+      afterReplies()
+      if (replyPages.state.status === 'idle') scrolltoGetlower()
     })
   }
 
   /** The next reply page, right after page 1 and at the lower edge of the sheet. */
   function scrolltoGetlower(): void {
-    if (!state.replayLoad || replyReq.busy) return
-    const page = state.replayPage + 1
-    askReplies(state.replayCommentId, page, (d, items) => {
-      if (!items.length) {
-        state.replayLoad = false
-        state.replaynotice = END_TEXT
-        return
-      }
-      const comment = recordOf(d.comment)
-      if (comment) state.replayComments = comment
-      state.replayLoad = true
-      state.replyItems = [...state.replyItems, ...items]
-      state.replayPage = page
-    })
+    void replyPages.loadNext().then(afterReplies)
   }
 
   /** A tap on the sheet's comment: the next reply answers the comment itself. */
@@ -328,7 +301,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   function dropComments(commentId: unknown): void {
     confirmThenDelete('是否确认删除该评论', { type: 1, comment_id: commentId }, () => {
-      if (state.commentsList.length === 1) state.commentsList = []
+      if (state.commentsList.length === 1) state.commentsList.splice(0)
       getPostComment()
     })
   }
@@ -338,13 +311,15 @@ export function createComments(state: CommentState, opts: CommentOptions) {
       const only = state.replyItems.length === 1
       openReply(state.replayCommentId)
       if (only) {
-        state.replyItems = []
+        state.replyItems.splice(0)
         getPostComment()
       }
     })
   }
 
   return {
+    commentPages,
+    replyPages,
     scrolltoGetlowerComment,
     getPostComment,
     openReply,

@@ -7,7 +7,7 @@ import { previewImage } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
-import { spacerHeight, textToMarkup } from './picbody'
+import { spacerHeight, textToMarkup } from './bodyData'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { HostBridgeCore } from '@/host/bridge'
-import { reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
-import { mountStack } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
-import '@/test/testNodeName'
 import { createPostActions, likeCount, type ActionState, type Rec } from './postactions'
-import PicDetails from './picdetails.vue'
-import './picactions.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -222,38 +217,5 @@ describe('share', () => {
     host.answer('AppShare', false, '未安装QQ')
     await settle()
     expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '未安装QQ' })
-  })
-})
-
-describe('in the picture body', () => {
-  let stack: VueWrapper | null = null
-  afterEach(() => {
-    stack?.unmount()
-    stack = null
-  })
-
-  it('the bar\'s like and collect and the author row\'s follow reach the service and redraw', async () => {
-    vi.useRealTimers()
-    const net = stubFetch({ [ZAN]: { error: 0 }, [COLLECT]: { error: 0 } })
-    const detail = { life_id: '101', uid: '1001', from: 'life', type: '1', audit: '1', closed: '0', is_lz: '0', is_follow: '0', is_collect: '0', is_zan: '0', zan: '2', views: 5, comments: 0 }
-    const state = reactive({ detail, comments: [], judiflag: false, stickTiem: '', mediaPic: [] })
-    const Host = defineComponent({ setup: () => () => h(PicDetails, { ...state }) })
-    stack = mountStack({ 'lifes/pages/postdetails/postdetails': { component: Host } })
-    await reLaunch('/lifes/pages/postdetails/postdetails?life_id=101')
-    const root = () => stack!.find('.pic')
-    await vi.waitFor(async () => {
-      await root().findAll('.pic-bar-btn')[2]!.trigger('click')
-      expect(net.calls(ZAN)).toHaveLength(1)
-    })
-    await settle()
-    expect(root().find('.pic-counts').text()).toContain('点赞 3')
-    expect(root().findAll('.pic-bar-btn img')[2]!.attributes('src')).toContain('like_on')
-    await root().findAll('.pic-bar-btn')[1]!.trigger('click')
-    await root().find('.pic-follow').trigger('click')
-    await settle()
-    expect(net.calls(COLLECT).map((r) => r.data.type)).toEqual(['life', 'life_member'])
-    expect(root().find('.pic-followed').text()).toBe('已关注')
-    await root().findAll('.pic-share-logo')[1]!.trigger('click')
-    expect(host.async.at(-1)![1][1]).toEqual(['', '', '', '', 'qq'])
   })
 })

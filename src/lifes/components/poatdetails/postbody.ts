@@ -4,7 +4,8 @@ import { looseIs, text } from '@/app/values'
 import { ref, watch } from 'vue'
 import { getCurrentPages, navigateTo, type PageEntry } from '@/platform/router'
 import { openPlace } from './place'
-import { textToMarkup, type PicBodyData, type Rec } from './picbody'
+import { useNearEnd } from '@/platform/nearEnd'
+import { textToMarkup, type PostBodyData, type Rec } from './bodyData'
 
 
 function trace(e: unknown): void {
@@ -46,14 +47,14 @@ export function pageQuery(page: PageEntry | null | undefined): Record<string, st
 }
 
 /** The shade, the reply sheet and the red packet pop-up go together. */
-export function closeLayers(data: PicBodyData): void {
+export function closeLayers(data: PostBodyData): void {
   data.shadowFn = false
   data.replayFn = false
   data.hongbaoTab = 0
 }
 
 /** The mounting copies: back-home from the page's query, the text as markup, flags and packet. */
-export function takeCopies(data: PicBodyData, post: Rec, query: Record<string, string>): void {
+export function takeCopies(data: PostBodyData, post: Rec, query: Record<string, string>): void {
   if (looseIs(query.isBackHome, 1)) data.isBackHome = 1
   data.content = textToMarkup(post.content)
   data.is_collect = post.is_collect
@@ -67,7 +68,7 @@ export function takeCopies(data: PicBodyData, post: Rec, query: Record<string, s
  * The body's scroll area: `returnComment` scrolls it to the comment title; every scroll stores
  * its offset (which lets the next jump go again) and an approach to the lower edge calls `lower`.
  */
-export function useCommentScroll(data: PicBodyData, lower: () => void) {
+export function useCommentScroll(data: PostBodyData, lower: () => void) {
   const scroller = ref<HTMLElement | null>(null)
 
   function scrollToView(): void {
@@ -85,13 +86,10 @@ export function useCommentScroll(data: PicBodyData, lower: () => void) {
   }
 
   // The lower edge asks for the next comment page once per approach.
-  let nearEnd = false
+  const end = useNearEnd(lower)
   function turnScroll(e: Event): void {
-    const el = e.target as HTMLElement
-    data.commentScroll = el.scrollTop
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= 50
-    if (near && !nearEnd) lower()
-    nearEnd = near
+    data.commentScroll = (e.target as HTMLElement).scrollTop
+    end.onScroll(e)
   }
   watch(
     () => data.commentScroll,

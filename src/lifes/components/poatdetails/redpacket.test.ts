@@ -12,11 +12,12 @@ import { mountStack, textPage } from '@/test/pages'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import '@/test/testNodeName'
+// the layers load lazily; loaded ahead so that they draw without a wait
+import './ReplySheet.vue'
+import './hongbao.vue'
+import './CommentComposer.vue'
 import PicDetails from './picdetails.vue'
 import { hasTaken, sharesLeft, waitSeconds } from './redpacket'
-// the body's lazy parts, loaded ahead so that they appear without a wait
-import './picredpacket.vue'
-import './hongbao.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

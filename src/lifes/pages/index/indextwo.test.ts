@@ -93,10 +93,11 @@ describe('entry page redirects', () => {
   it('writes the position into the tab storage on the web branch only', async () => {
     launch(JSON.stringify({ ...base, type: 'home', micropage_id: '1' }))
     await start()
-    expect(tabStorage.getStorageSync('lat')).toBe('')
+    expect(tabStorage.getTextSync('lat')).toBe('')
     launch(JSON.stringify({ ...base, type: 'x', link: 'https://a.example' }))
     await start()
-    expect([tabStorage.getStorageSync('lat'), tabStorage.getStorageSync('lng')]).toEqual(['30.5', '114.3'])
+    // plain text, as a web page reads it
+    expect([sessionStorage.getItem('lat'), sessionStorage.getItem('lng')]).toEqual(['30.5', '114.3'])
   })
 
   it('stays, writing the configuration, for a page name it does not know', async () => {
@@ -173,7 +174,7 @@ describe('entry page failures', () => {
   })
 
   it('ends in the three alerts when the tab storage refuses the position', async () => {
-    vi.spyOn(tabStorage, 'setStorageSync').mockImplementation(() => {
+    vi.spyOn(tabStorage, 'setTextSync').mockImplementation(() => {
       throw new DOMException('quota', 'QuotaExceededError')
     })
     launch(JSON.stringify({ ...base, type: 'x', link: 'https://a.example' }))

@@ -140,4 +140,18 @@ describe('account sign-in page', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes()).toEqual(['x/home', 'x/mid'])
   })
+
+  it('a return skipped because a page came on top leaves "登录" working for the next sign-in', async () => {
+    const page = await open()
+    await page.find('.submit').trigger('click')
+    await settle()
+    await navigateTo('/x/mid')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(routes()).toEqual(['x/home', 'x/mid', LOGIN, 'x/mid'])
+    navigateBack()
+    await settle()
+    await page.find('.submit').trigger('click')
+    await settle()
+    expect(net.calls('client/passport/login')).toHaveLength(2)
+  })
 })

@@ -45,8 +45,12 @@ describe('the full-screen video page', () => {
     expect(root().find('.vp-back').exists()).toBe(true)
   })
 
-  it('plays a blob: address', async () => {
-    const root = await open({ video: 'blob:http://127.0.0.1/1' })
-    expect(root().find('video').attributes('src')).toBe('blob:http://127.0.0.1/1')
+  it.each([
+    ['blob:http://127.0.0.1/1', 'blob:http://127.0.0.1/1'],
+    ['/media/clip.mp4', new URL('/media/clip.mp4', document.baseURI).href],
+    ['//cdn.test/clip.mp4', new URL('//cdn.test/clip.mp4', document.baseURI).href],
+  ])('plays %j', async (video, src) => {
+    const root = await open({ video })
+    expect(root().find('video').attributes('src')).toBe(src)
   })
 })

@@ -9,10 +9,11 @@ import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import '@/test/testNodeName'
+// the layers load lazily; loaded ahead so that they draw without a wait
+import './ReplySheet.vue'
+import './hongbao.vue'
+import './CommentComposer.vue'
 import PicDetails from './picdetails.vue'
-// the body's lazy parts, loaded ahead so that they appear without a wait
-import './piccomments.vue'
-import './piccomposer.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

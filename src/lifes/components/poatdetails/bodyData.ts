@@ -1,26 +1,14 @@
-// The picture post body's state, shared with the parts that plug into it.
-//
-// The body (picdetails.vue) draws the screen and the comment rows and owns the data below. These
-// parts are placed as lazy children, each rendering nothing until its file exists; they take this
-// state with `usePicBody()` and put their handlers into `actions` when they are set up:
-//   piccomments   the reply sheet (ReplySheet, layer 4) with its comment, replies, end line and
-//                 input bar; comment paging, sending and deleting (showChatBox,
-//                 scrolltoGetlowerComment, openReply, dropComments)
-//   piccomposer   the composer (CommentComposer, layer 100), up while data.showPOP is 1
-//   picactions    no markup: clickFollow, cancelFollew, chCollect, chZan and the four shares
-//   picredpacket  no markup: the packet state on mount (getHongaboDetails) and openPack
-//   hongbao       the red packet pop-up (hongbaoNotice, hongbaoTab, obj; kaibao, childMethods)
+// The data, properties and handler set every post body shares (see usePostBody).
+import { reactive } from 'vue'
 import { listOf, looseIs } from '@/app/values'
-import { inject, reactive, type InjectionKey } from 'vue'
-import type { HostBridgeCore } from '@/host/bridge'
 import type { CommentState } from './comments'
 import type { ActionState } from './postactions'
 
 export type { Rec } from '@/app/values'
 import type { Rec } from '@/app/values'
 
-/** Handlers of controls that the body draws but whose work lives in its child parts. */
-export interface PicBodyActions {
+/** The handlers of a body's controls, all live from the body's first draw. */
+export interface PostBodyActions {
   // follow, collect, like, share
   clickFollow: () => void
   cancelFollew: () => void
@@ -39,7 +27,7 @@ export interface PicBodyActions {
   openPack: () => void
 }
 
-export interface PicBodyData extends CommentState, ActionState {
+export interface PostBodyData extends CommentState, ActionState {
   content: string
   isBackHome: number
   statesH: string | number
@@ -70,44 +58,8 @@ export const POST_BODY_DEFAULTS = {
   comments: () => [],
 }
 
-export interface PicBody {
-  /** The body's properties. */
-  readonly props: Required<PostBodyProps>
-  readonly data: PicBodyData
-  readonly actions: PicBodyActions
-  /** The host bridge set that offers `AppShare`. */
-  readonly plugins: typeof HostBridgeCore
-  /** Hides the shade, the reply sheet and the red packet pop-up together. */
-  closePop: () => void
-  /** Scrolls the page back to its top over 300 ms. */
-  backViewTop: () => void
-  /** Opens a user's home page. */
-  jumpuh: (uid: unknown) => void
-}
-
-export const PIC_BODY: InjectionKey<PicBody> = Symbol('picBody')
-
-/** The body's state for a part placed inside it. */
-export function usePicBody(): PicBody {
-  const body = inject(PIC_BODY, null)
-  if (!body) throw new Error('usePicBody() outside the picture post body')
-  return body
-}
-
-function missing(name: string) {
-  return () => console.debug(`[picdetails] ${name}: not available`)
-}
-
-export function defaultActions(): PicBodyActions {
-  const names: (keyof PicBodyActions)[] = [
-    'clickFollow', 'cancelFollew', 'chCollect', 'chZan', 'wechatFn', 'qqFn', 'wechatsFn', 'qzoneFn',
-    'showChatBox', 'scrolltoGetlowerComment', 'openReply', 'dropComments', 'openPack',
-  ]
-  return Object.fromEntries(names.map((n) => [n, missing(n)])) as unknown as PicBodyActions
-}
-
 /** The body's data at creation; `detail` and `comments` are the properties of that moment. */
-export function initialData(detail: Rec, comments: Rec[]): PicBodyData {
+export function initialData(detail: Rec, comments: Rec[]): PostBodyData {
   return reactive({
     content: '',
     isBackHome: 0,
@@ -129,13 +81,9 @@ export function initialData(detail: Rec, comments: Rec[]): PicBodyData {
     ifDianZan: true,
     commentsList: listOf(comments),
     totalComments: detail.comments,
-    commentPage: 1,
-    commentLoad: true,
     replayComments: {},
     replyItems: [],
     replayCommentId: undefined,
-    replayPage: 1,
-    replayLoad: true,
     replaynotice: '评论已经加载完了',
     replayPlace: '写回复...',
     replayContent: '',
@@ -145,7 +93,7 @@ export function initialData(detail: Rec, comments: Rec[]): PicBodyData {
     chattitle: '',
     chatContent: '',
     comreNotice: '',
-  }) as PicBodyData
+  }) as PostBodyData
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }

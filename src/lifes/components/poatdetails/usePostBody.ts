@@ -1,0 +1,91 @@
+// One post body's whole working: its data, the handlers of every control it draws (follow,
+// collect, like, share, comments, replies, composer, red packet) and its one close. Every body
+// (picture, video and the bodies by kind) calls it in its setup, so a tap answers from the first draw.
+import { computed, onMounted, onUnmounted } from 'vue'
+import { HostBridgeCore } from '@/host/bridge'
+import { usePage } from '@/platform/lifecycle'
+import { navigateBack } from '@/platform/router'
+import { pageScrollTo } from '@/platform/page'
+import { looseIs, type Rec } from '@/app/values'
+import { createComments, type CommentOptions } from './comments'
+import { createPostActions } from './postactions'
+import { createRedPacket } from './redpacket'
+import { initialData, spacerHeight, type PostBodyActions, type PostBodyData, type PostBodyProps } from './bodyData'
+import { closeLayers, jumpuh, pageQuery, takeCopies, useCommentScroll } from './postbody'
+
+export interface PostBodyOptions<Extra extends object> {
+  /** Fields a body adds to the shared data, or starts differently. */
+  extra?: Extra
+  /** How the comment machinery differs for this body. */
+  comments?: Pick<CommentOptions, 'pageOnAfterEmpty' | 'commentNoticeMs'>
+  /** Runs as a red packet card opens, before it is set (the video body takes its player away). */
+  onCard?: () => void
+  /** Runs with the body's one close, after the shade, the sheet and the pop-up went. */
+  onClose?: () => void
+  /** Runs on mounting, after the copies are taken and before the red packet is read. */
+  onMount?: () => void
+  /** The banner spacer takes its fallback height on mounting (the picture body), not only once the banner reports. */
+  spacerOnMount?: boolean
+}
+
+export type PostBody<Extra extends object = object> = ReturnType<typeof usePostBody<Extra>>
+
+export function usePostBody<Extra extends object = object>(props: Required<PostBodyProps>, options: PostBodyOptions<Extra> = {}) {
+  const page = usePage()
+  const post = computed<Rec>(() => props.detail ?? {})
+  const data = Object.assign(initialData(post.value, props.comments), options.extra ?? {}) as PostBodyData & Extra
+
+  const talk = createComments(data, { post: () => post.value, ...options.comments })
+  const { dispose: disposeActions, ...postActions } = createPostActions(data, { post: () => post.value, plugins: HostBridgeCore })
+  const packet = createRedPacket(data, { post: () => post.value, onOpen: options.onCard })
+
+  const actions: PostBodyActions = {
+    ...postActions,
+    showChatBox: talk.showChatBox,
+    scrolltoGetlowerComment: talk.scrolltoGetlowerComment,
+    openReply: talk.openReply,
+    dropComments: talk.dropComments,
+    openPack: packet.openPack,
+  }
+
+  const isPublic = computed(() => looseIs(post.value.audit, 1))
+  const { scroller, returnComment, turnScroll } = useCommentScroll(data, actions.scrolltoGetlowerComment)
+
+  /** The shade, the reply sheet and the red packet pop-up go together. */
+  function closePop(): void {
+    closeLayers(data)
+    options.onClose?.()
+  }
+
+  function statesHeight(height?: unknown): void {
+    data.statesH = spacerHeight(post.value.audit, height)
+  }
+
+  function back(): void {
+    navigateBack()
+  }
+
+  /** Scrolls the page back to its top over 300 ms (the password field left the keyboard). */
+  function backViewTop(): void {
+    void pageScrollTo({ scrollTop: 0, duration: 300 })
+  }
+
+  /** What the composer holds as it is typed. */
+  function typeChat(value: string): void {
+    data.chatContent = value
+  }
+
+  onMounted(() => {
+    takeCopies(data, post.value, pageQuery(page))
+    options.onMount?.()
+    packet.getHongaboDetails()
+    if (options.spacerOnMount) statesHeight()
+  })
+  onUnmounted(() => {
+    talk.dispose()
+    disposeActions()
+    packet.dispose()
+  })
+
+  return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, closePop, statesHeight, back, backViewTop, jumpuh, typeChat }
+}
