@@ -67,6 +67,7 @@ describe('banner carousel', () => {
 
   it('the single slide opens the module\'s own link', async () => {
     const { root } = await placeBlock(Banswiper, { list: { banner_lunbo: 'hide', default: 'stA', advlink: 'https://m.test/own', advwxlink: 'wx', content: slides(2) } })
+    expect(root().find('.ban-single img').attributes('src')).toBe('https://img.test/b1.png')
     await root().find('.ban-single').trigger('click')
     expect(hostLinks().mock.calls).toEqual([['https://m.test/own']])
   })
