@@ -143,14 +143,14 @@ const PROBE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 
 const PROBE_SCRIPT = `(function () {
   var say = function (id, text) { document.getElementById(id).textContent = text }
-  say('origin', location.origin)
+  say('origin', String(self.origin))
   try { say('parent', 'reached ' + parent.document.title) } catch (e) { say('parent', 'blocked') }
   if (!navigator.geolocation) say('position', 'refused')
   else navigator.geolocation.getCurrentPosition(function () { say('position', 'granted') }, function (e) { say('position', 'refused ' + e.code) }, { timeout: 5000 })
   document.getElementById('leave').addEventListener('click', function () {
     try { top.location.href = location.protocol + '//' + location.host + '/__web/page.html?title=left'; say('top', 'sent') } catch (e) { say('top', 'blocked') }
   })
-  parent.postMessage({ probe: 'ready', origin: location.origin }, '*')
+  parent.postMessage({ probe: 'ready', origin: String(self.origin) }, '*')
 })()
 `
 
