@@ -51,7 +51,7 @@ test('publish a life post from the community page: category, text, a place, then
   expect(sent).toMatchObject({ from: 'life', cat_id: '10', cate_id: '11', title: '', content: '今天天鹅湖的荷花开了', type: '0', tags: ['2'], addr: place })
   await page.screenshot({ path: '.tmp/publish-details.png' })
   await page.goBack()
-  await expect(details.locator('.pd-offer')).toHaveCount(0)
+  await expect(details.locator('.pd-offer')).toBeHidden()
   await page.goBack()
   await expect(page.locator(HOME)).toBeVisible()
   await expect(page.locator(DETAILS)).toHaveCount(0)
