@@ -221,6 +221,9 @@ export function createHarness(opts: HarnessOptions) {
       return send(res, a.status, a.type, a.body, { 'access-control-allow-origin': '*' })
     }
     if (path === '/__oss/upload' && method === 'POST') {
+      const rule = store.nextRule()
+      if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
+      if (rule?.refuse) return send(res, 500, 'application/json; charset=utf-8', '{"error":"refused by test"}', { 'access-control-allow-origin': origin, vary: 'origin' })
       const a = store.upload(req.headers['content-type'] ?? '', await readBody(req, limits.upload), `${origin}/__oss`)
       return send(res, a.status, 'application/json; charset=utf-8', a.body, { 'access-control-allow-origin': origin, vary: 'origin' })
     }
@@ -229,6 +232,16 @@ export function createHarness(opts: HarnessOptions) {
       const o = key === null ? undefined : store.read(key)
       if (!o) return send(res, 404, 'text/plain', 'not found')
       return send(res, 200, o.type, o.bytes, o.attachment ? { 'content-disposition': 'attachment' } : {})
+    }
+    if (path === '/__test/oss' && method === 'POST') {
+      let rules: unknown
+      try {
+        rules = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))
+      } catch {
+        return sendJson(res, 400, { error: 'expected a JSON list of rules' })
+      }
+      store.planUploads(Array.isArray(rules) ? rules : [])
+      return sendJson(res, 200, { ok: true })
     }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
     if (path === '/__test/reset' && method === 'POST') {

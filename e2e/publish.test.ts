@@ -51,7 +51,7 @@ test('publish a life post from the community page: category, text, a place, then
   expect(sent).toMatchObject({ from: 'life', cat_id: '10', cate_id: '11', title: '', content: '今天天鹅湖的荷花开了', type: '0', tags: ['2'], addr: place })
   await page.screenshot({ path: '.tmp/publish-details.png' })
   await page.goBack()
-  await expect(details.locator('.pd-offer')).toHaveCount(0)
+  await expect(details.locator('.pd-offer')).toBeHidden()
   await page.goBack()
   await expect(page.locator(HOME)).toBeVisible()
   await expect(page.locator(DETAILS)).toHaveCount(0)
@@ -68,7 +68,7 @@ test('a job post with phone, company place and salary: the service gets its fiel
     }),
   )
   const form = page.locator(FORM)
-  await expect(form.locator('.pt-heading')).toHaveText(['选择标签', '公司信息', '填写属性'])
+  await expect(form.locator('.pt-heading')).toHaveText(['选择标签', '公司信息', '填写属性', '帖子置顶（置顶后帖子会优先展示在前）'])
   await form.locator('.pt-title').fill('招聘普工')
   await form.locator('.pt-text').fill('包吃住，月休四天')
   const row = (field: string) => form.locator(`.pt-row[data-field="${field}"]`)

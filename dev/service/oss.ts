@@ -23,10 +23,17 @@ export function isObjectKey(key: string): boolean {
   return key.length <= 300 && /^[A-Za-z0-9_\-.]+(\/[A-Za-z0-9_\-.]+)*$/.test(key) && !key.split('/').some((s) => s === '.' || s === '..')
 }
 
+/** What a browser test asks of the next uploads: answer late, or refuse. */
+export interface UploadRule {
+  delayMs?: number
+  refuse?: boolean
+}
+
 /** `maxBytes` bounds one upload, `maxTotal` all objects together (the oldest are dropped first). */
 export function createObjectStore(maxBytes = 64 * 1024 * 1024, maxTotal = 4 * maxBytes) {
   const objects = new Map<string, StoredObject>()
   let total = 0
+  const rules: UploadRule[] = []
 
   function keep(key: string, object: StoredObject) {
     const old = objects.get(key)
@@ -51,6 +58,14 @@ export function createObjectStore(maxBytes = 64 * 1024 * 1024, maxTotal = 4 * ma
     reset() {
       objects.clear()
       total = 0
+      rules.length = 0
+    },
+    /** The next uploads follow these rules, one each, in order. */
+    planUploads(next: UploadRule[]) {
+      rules.push(...next.map((r) => ({ delayMs: Math.min(Math.max(Number(r.delayMs) || 0, 0), 20000), refuse: !!r.refuse })))
+    },
+    nextRule(): UploadRule | undefined {
+      return rules.shift()
     },
     /** `publicBase` is the address objects are read back from (origin + "/__oss"). */
     upload(contentType: string, body: Buffer, publicBase: string): UploadAnswer {

@@ -16,6 +16,7 @@ function address(): string {
 export function handleBack(): void {
   if (closeTopOverlay()) return
   if (stack.length > 1) {
+    topPage()?.hooks.emit('backPress')
     navigateBack()
     return
   }

@@ -14,6 +14,7 @@ export type PageEvent =
   | 'searchInputChanged'
   | 'searchInputConfirmed'
   | 'searchButtonTap'
+  | 'backPress'
 
 type Handler = (arg?: unknown) => void
 
@@ -105,6 +106,11 @@ export function onNavigationBarSearchInputConfirmed(fn: (e: { text: string }) =>
 /** A tap on the title bar's button beside the search field. */
 export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }) => void): void {
   register('searchButtonTap', (e) => fn(e as { index: number; text: string }))
+}
+
+/** The user leaves the page by the title bar's back arrow or the Back key (not when Back only closes an overlay). */
+export function onBackPress(fn: () => void): void {
+  register('backPress', () => fn())
 }
 
 /** Starts the page's life once it is on screen: load with its query, then show, then ready. */

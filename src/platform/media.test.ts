@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, chooseVideo, makePhoneCall, phoneDigits, saveImageToPhotosAlbum } from './media'
+import { chooseImage, chooseVideo, compressPicture, makePhoneCall, phoneDigits, saveImageToPhotosAlbum } from './media'
 
 /** Answers the next file input the code opens with these files (or a cancel when none). */
 function answerPicker(files: File[]) {
@@ -75,9 +75,57 @@ describe('chooseVideo', () => {
     expect(r.duration).toBeUndefined()
   })
 
+  it.each([
+    [16, 'duration'],
+    [15, null],
+  ])('a readable length of %d s against maxDuration 15 → %s', async (seconds, kind) => {
+    answerPicker([new File([new Uint8Array(20)], 'v.mp4', { type: 'video/mp4' })])
+    const make = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      const el = make(tag)
+      if (tag === 'video') {
+        Object.defineProperty(el, 'duration', { value: seconds })
+        Object.defineProperty(el, 'src', { set: () => queueMicrotask(() => (el as HTMLVideoElement).onloadedmetadata?.(new Event('loadedmetadata'))) })
+      }
+      return el
+    }) as typeof document.createElement)
+    const p = chooseVideo({ maxDuration: 15 })
+    if (kind) await expect(p).rejects.toMatchObject({ kind })
+    else await expect(p).resolves.toMatchObject({ duration: 15 })
+    vi.restoreAllMocks()
+  })
+
   it('rejects a video over the size limit', async () => {
     answerPicker([new File([new Uint8Array(20)], 'v.mp4')])
     await expect(chooseVideo({ sizeLimit: 10 })).rejects.toMatchObject({ kind: 'size' })
+  })
+})
+
+describe('compressPicture', () => {
+  function canvasStub() {
+    const sizes: [number, number][] = []
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 3200, height: 1200, close: () => {} }))
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      sizes.push([this.width, this.height])
+      return { drawImage: () => {} } as unknown as CanvasRenderingContext2D
+    } as unknown as typeof HTMLCanvasElement.prototype.getContext)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['j'], { type: 'image/jpeg' })))
+    return sizes
+  }
+
+  it('re-encodes a picture whose longer side is above 1600 px as JPEG', async () => {
+    const sizes = canvasStub()
+    const out = await compressPicture(new File(['x'], 'big.png', { type: 'image/png' }))
+    expect([out.name, out.type, sizes]).toEqual(['big.jpg', 'image/jpeg', [[1600, 600]]])
+    vi.restoreAllMocks()
+  })
+
+  it('keeps a GIF as it is', async () => {
+    const sizes = canvasStub()
+    const gif = new File(['x'], 'a.gif', { type: 'image/gif' })
+    expect(await compressPicture(gif)).toBe(gif)
+    expect(sizes).toEqual([])
+    vi.restoreAllMocks()
   })
 })
 

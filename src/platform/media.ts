@@ -1,7 +1,7 @@
 // Pictures and videos from a file input, saving a picture, placing a phone call.
 import { openExternal } from './external'
 
-export type MediaErrorKind = 'cancel' | 'count' | 'size' | 'invalid' | 'download'
+export type MediaErrorKind = 'cancel' | 'count' | 'size' | 'duration' | 'invalid' | 'download'
 
 export class MediaError extends Error {
   constructor(
@@ -53,14 +53,47 @@ export interface ChooseImageOptions {
   /** Largest picture in bytes. */
   sizeLimit?: number
   sourceType?: SourceType[]
+  /** Re-encode large pictures (default true). */
+  compress?: boolean
+}
+
+/** Pictures whose longer side is above this are re-encoded smaller. */
+export const COMPRESS_MAX_SIDE = 1600
+
+/** A large picture re-encoded as JPEG with its longer side at the limit; GIFs and unreadable files stay as they are. */
+export async function compressPicture(file: File, maxSide = COMPRESS_MAX_SIDE): Promise<File> {
+  if (file.type === 'image/gif' || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return file
+  try {
+    const bitmap = await createImageBitmap(file)
+    const { width, height } = bitmap
+    const longer = Math.max(width, height)
+    if (longer <= maxSide) {
+      bitmap.close?.()
+      return file
+    }
+    const scale = maxSide / longer
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(width * scale)
+    canvas.height = Math.round(height * scale)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return file
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close?.()
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+    if (!blob) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
 }
 
 export async function chooseImage(
   options: ChooseImageOptions = {},
 ): Promise<{ tempFilePaths: string[]; tempFiles: File[] }> {
   const count = options.count ?? 9
-  const files = await pickFiles('image/*', count > 1, options.sourceType)
-  if (files.length > count) throw new MediaError('count', `at most ${count} pictures`)
+  const picked = await pickFiles('image/*', count > 1, options.sourceType)
+  if (picked.length > count) throw new MediaError('count', `at most ${count} pictures`)
+  const files = options.compress === false ? picked : await Promise.all(picked.map((f) => compressPicture(f)))
   checkSize(files, options.sizeLimit)
   return { tempFilePaths: files.map((f) => URL.createObjectURL(f)), tempFiles: files }
 }
@@ -83,7 +116,7 @@ function videoDuration(url: string): Promise<number | undefined> {
 }
 
 export interface ChooseVideoOptions {
-  /** A hint for recording; the browser cannot limit a chosen file's length. */
+  /** Longest video in seconds: a longer one, when its length can be read, is refused ('duration'). */
   maxDuration?: number
   sizeLimit?: number
   sourceType?: SourceType[]
@@ -97,6 +130,10 @@ export async function chooseVideo(
   checkSize([file], options.sizeLimit)
   const tempFilePath = URL.createObjectURL(file)
   const duration = await videoDuration(tempFilePath)
+  if (options.maxDuration !== undefined && duration !== undefined && duration > options.maxDuration) {
+    URL.revokeObjectURL(tempFilePath)
+    throw new MediaError('duration', `video longer than ${options.maxDuration} s`)
+  }
   return { tempFilePath, tempFile: file, size: file.size, ...(duration === undefined ? {} : { duration }) }
 }
 

@@ -42,4 +42,16 @@ describe('publishing endpoints', () => {
     expect((list.data as { items: { life_id: string }[] }).items.map((p) => p.life_id)).toContain(id)
     expect(await call('life/life/detail', { life_id: id })).toMatchObject({ error: '0', data: { detail: { content: '新帖子', addr: '天鹅湖公园' } } })
   })
+
+  it('charges fee and pin from the gold, refuses when short, and keeps the stored pictures', async () => {
+    const { call } = service()
+    expect(await call('life/life/getgold')).toMatchObject({ error: '0', gold: '120' })
+    const r = await call('life/life/create', { from: 'life', cate_id: '12', content: '图', type: '1', stick_id: '2', files: ['https://s/1.png', 'https://s/2.png'] })
+    expect(r.error).toBe('0')
+    expect(await call('life/life/getgold')).toMatchObject({ gold: String(120 - 5 - 25) })
+    const id = (r.data as { life_id: string }).life_id
+    expect(await call('life/life/detail', { life_id: id })).toMatchObject({ data: { detail: { type: '1', is_top: '1', media: [{ media: 'https://s/1.png' }, { media: 'https://s/2.png' }] } } })
+    expect(await call('life/life/create', { from: 'life', cate_id: '12', content: 'x' }, 'demo-token-1004')).toMatchObject({ error: '1' })
+    expect(await call('client/app/info')).toMatchObject({ data: { oss: { OSS_PREFIX: 'demo/' }, video_allow_size: 20 } })
+  })
 })

@@ -136,7 +136,18 @@ function endTime(v: unknown): number {
   return Number.isFinite(t) ? Math.floor(t / 1000) : 0
 }
 
+/** Gold a new post costs: the fee plus the chosen pin plan. */
+export function createCost(cateId: number, stickId: unknown): { fee: number; pin: number; days: number } {
+  const plan = PIN_PLANS.find((p) => p.stick_id === str(stickId))
+  return { fee: publishFee(feeRule(cateId)), pin: plan ? Number(plan.stick_gold) : 0, days: plan ? Number(plan.stick_day) : 0 }
+}
+
 export default defineEndpoints({
+  // The storage prefix and the video limit; uploads go to the stand-in named by the client's settings.
+  'client/app/info': ({ ok }) => ok({ oss: { OSS_PREFIX: 'demo/' }, video_allow_size: 20 }),
+
+  'life/life/getgold': needsSignIn(({ user, ok }) => ok({}, { gold: String(user!.gold) })),
+
   'life/life/preinfo': needsSignIn(({ db, data, user, ok, fail }) => {
     const from = str(data.from)
     if (!isChannel(from)) return fail(1, '频道不存在')
@@ -160,6 +171,9 @@ export default defineEndpoints({
     const added = ADDED_ATTRS[from]
       .filter((a) => data[`attr_${a.attr_id}`] !== undefined)
       .map((a) => ({ title: a.title, value: str(data[`attr_${a.attr_id}`]) }))
+    const cost = createCost(sub.cate_id, data.stick_id)
+    if (cost.fee + cost.pin > user!.gold) return fail(1, `金币不足，本次需要${cost.fee + cost.pin}个金币`)
+    user!.gold -= cost.fee + cost.pin
     const id = db.seq.post++
     const post: Post = {
       life_id: id,
@@ -172,14 +186,14 @@ export default defineEndpoints({
       content: str(data.content),
       type,
       media: type ? files : [],
-      thumb: type === 1 ? files[0]! : '',
+      thumb: type === 1 ? files[0]! : type === 2 ? pic('cover', { t: '视频', c: '333333' }) : '',
       addr: str(data.addr),
       design_addr: str(data.design_addr),
       lat: str(data.lat),
       lng: str(data.lng),
       dateline: now(),
-      is_top: 0,
-      top_time: 0,
+      is_top: cost.days ? 1 : 0,
+      top_time: cost.days ? now() + cost.days * 86400 : 0,
       audit: 1,
       status_label: '',
       reason: '',

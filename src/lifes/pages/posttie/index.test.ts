@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { $eventHub } from '@/app/bus'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
+import { stubHost } from '@/test/hostStub'
 import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import Form from './index.vue'
@@ -12,6 +13,7 @@ import XuanType from './xuantype.vue'
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: vi.fn(),
+  showModal: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -21,6 +23,8 @@ const CHOICE = 'lifes/pages/posttie/xuantype'
 const FORM = 'lifes/pages/posttie/index'
 const SEARCH = 'lifes/pages/posttie/searchlocal'
 const DETAILS = 'lifes/pages/postdetails/postdetails'
+
+const PIN_HEADING = '帖子置顶（置顶后帖子会优先展示在前）'
 
 const TREE = {
   error: 0,
@@ -69,6 +73,7 @@ function open() {
 beforeEach(() => {
   __CFG.apiurl = 'http://stub.local/api.php'
   vi.mocked(showToast).mockClear()
+  vi.mocked(showModal).mockReset()
   vi.useFakeTimers({ toFake: ['setTimeout'] })
 })
 afterEach(() => {
@@ -132,7 +137,7 @@ describe('publishing form', () => {
     const form = await openForm()
     expect(net.calls('life/life/preinfo')[0]!.data).toEqual({ from: 'job', cate_id: '21' })
     expect(form.find('.pv-title').text()).toBe('普工技工')
-    expect(form.findAll('.pt-heading').map((h) => h.text())).toEqual(['选择标签', '公司信息', '填写属性'])
+    expect(form.findAll('.pt-heading').map((h) => h.text())).toEqual(['选择标签', '公司信息', '填写属性', PIN_HEADING])
     const [company, phone, added] = form.findAll('input.pt-input')
     await company!.setValue('untapped')
     await company!.trigger('focus')
@@ -172,7 +177,7 @@ describe('publishing form', () => {
   it('a wrong-typed template draws the headings without rows', async () => {
     stubFetch({ 'life/life/preinfo': { error: 0, data: { inherent_attr: 'x', add_attr: {}, tags: 5 } } })
     const form = await openForm()
-    expect(form.findAll('.pt-heading').map((h) => h.text())).toEqual(['公司信息', '填写属性'])
+    expect(form.findAll('.pt-heading').map((h) => h.text())).toEqual(['公司信息', '填写属性', PIN_HEADING])
     expect(form.findAll('.pt-row')).toHaveLength(0)
   })
 
@@ -238,5 +243,76 @@ describe('publishing form', () => {
     await form.find('.pt-send').trigger('click')
     await settle()
     expect(net.calls('life/life/create')[0]!.data).toMatchObject({ addr: '天鹅湖公园', lng: '117.2', lat: '31.8', design_addr: '天鹅湖路' })
+  })
+})
+
+describe('gold and pin', () => {
+  const SHORT = {
+    error: 0,
+    data: { ...TEMPLATE.data, gold: '0', total_gold: '5', free_style: '0', life_price: '5', last_top: '3', charge_url: 'https://pay.test/c?a=1&b=2', life_stick: [{ stick_id: '1', stick_day: '1', stick_gold: '10' }] },
+  }
+  async function openForm() {
+    open()
+    await reLaunch(`/${HOME}`)
+    await navigateTo({ url: `/${FORM}`, query: { from: 'job', cate_id: '21' } })
+    await settle()
+    return page(FORM)
+  }
+
+  it('before the template every pin tap says "帖子置顶名额已满"', async () => {
+    stubFetch({ 'life/life/preinfo': held().answer, 'life/life/getgold': { error: 0, gold: '100' } })
+    const form = await openForm()
+    await form.find('.pt-plan-none').trigger('click')
+    expect(toasts()).toEqual(['帖子置顶名额已满'])
+  })
+
+  it.each([
+    ['template first', ['life/life/preinfo', 'life/life/getgold']],
+    ['balance first', ['life/life/getgold', 'life/life/preinfo']],
+  ])('%s: one dialog A; "充值" asks the host to open the recharge link', async (_name, order) => {
+    const host = stubHost()
+    const gates: Record<string, ReturnType<typeof held>> = { 'life/life/preinfo': held(), 'life/life/getgold': held() }
+    stubFetch({ 'life/life/preinfo': gates['life/life/preinfo']!.answer, 'life/life/getgold': gates['life/life/getgold']!.answer })
+    let answer: (r: { confirm: boolean; cancel: boolean }) => void = () => {}
+    vi.mocked(showModal).mockImplementation(() => new Promise((r) => (answer = r)))
+    const form = await openForm()
+    const replies: Record<string, unknown> = { 'life/life/preinfo': SHORT, 'life/life/getgold': { error: 0, gold: '0' } }
+    for (const e of order) {
+      gates[e]!.release(replies[e])
+      await settle()
+    }
+    expect(vi.mocked(showModal).mock.calls).toEqual([
+      [{ title: '温馨提示', content: '本次发帖需要支付5个金币，您当前账户剩余0个金币，金币不足无法发帖，是否充值？', confirmText: '充值' }],
+    ])
+    expect(form.find('.pt-strip').text()).toBe('5金币')
+    expect(form.find('.pt-total').text()).toBe('5金币')
+    answer({ confirm: true, cancel: false })
+    await settle()
+    expect(host.sync.filter(([op]) => op === 'toLinkurl')).toEqual([['toLinkurl', ['https://pay.test/c?a=1&b=2']]])
+    expect(routes()).toEqual([HOME, FORM])
+  })
+
+  it('cancel in dialog A closes the form', async () => {
+    stubHost()
+    stubFetch({ 'life/life/preinfo': SHORT, 'life/life/getgold': { error: 0, gold: '0' } })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    await openForm()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('a plan beyond the balance opens dialog B; its cancel keeps "不置顶" marked and the fee as total', async () => {
+    stubHost()
+    const tpl = { error: 0, data: { ...SHORT.data, gold: '12' } }
+    stubFetch({ 'life/life/preinfo': tpl, 'life/life/getgold': { error: 0, gold: '12' } })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    const form = await openForm()
+    expect(showModal).not.toHaveBeenCalled()
+    await form.findAll('.pt-plan')[1]!.trigger('click')
+    await settle()
+    expect(vi.mocked(showModal).mock.calls[0]![0].content).toBe('您当前账户剩余12个金币，发帖及置顶需15个金币，金币不足，是否充值？')
+    expect(form.find('.pt-plan-on').exists()).toBe(false)
+    expect(form.find('.pt-total').text()).toBe('5金币')
+    expect(routes()).toEqual([HOME, FORM])
   })
 })

@@ -96,6 +96,16 @@ export interface PublishState {
   videoStored: string
   qrcode: string
   qr_img: string
+  /** 1 while the busy overlay is up */
+  isUpVideo: 0 | 1
+  /** uploads that have not answered yet; the overlay stays up until none is left */
+  uploading: number
+  isSucVideo: 0 | 1
+  /** 1 while the page is being left by the back key */
+  isallowlaodvideo: 0 | 1
+  OSS_PREFIX: string
+  /** megabytes */
+  video_allow_size: number
   // gold and pin
   stick_id: number | string
   gold: number
@@ -139,6 +149,12 @@ export function initialState(from = '', cateId = ''): PublishState {
     videoStored: '',
     qrcode: '',
     qr_img: '',
+    isUpVideo: 0,
+    uploading: 0,
+    isSucVideo: 0,
+    isallowlaodvideo: 0,
+    OSS_PREFIX: '',
+    video_allow_size: 0,
     stick_id: 0,
     gold: 0,
     total_gold: 0,
