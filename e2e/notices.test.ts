@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test'
+import { launch, resetService, serviceRequests } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('comments and replies, likes received and the shield list from the messages tab', async ({ page, request }) => {
+  await launch(page, 'home', { user: 1001 })
+  const community = page.locator('[data-route="lifes/pages/index/index"]')
+  await community.locator('[data-module="msg"]').click()
+  await expect(community.locator('.message-item')).toHaveCount(3)
+
+  // answer a received comment; the reply shows under "我发出的"; delete it there
+  await community.locator('[data-entry="comment"]').click()
+  const replies = page.locator('[data-route="lifes/pages/message/CommentReply"]')
+  const received = replies.locator('.get-comment')
+  await expect(received.first()).toBeVisible()
+  const target = received.filter({ hasText: '东西不错' }).or(received.first()).first()
+  const name = (await target.locator('.nr-name').textContent())!.trim()
+  await target.locator('.nr-action').click()
+  const sheet = replies.locator('.chatbox')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('textarea')).toHaveAttribute('placeholder', `@${name}`)
+  await page.screenshot({ path: '.tmp/replies-sheet.png' })
+  await sheet.locator('textarea').click()
+  await sheet.locator('textarea').fill('谢谢你的评论')
+  await sheet.getByText('发送').click()
+  await expect(page.getByText('回复成功')).toBeVisible()
+  await replies.locator('.cr-tab', { hasText: '我发出的' }).click()
+  const mine = replies.locator('.send-comment', { hasText: '谢谢你的评论' })
+  await expect(mine).toBeVisible()
+  await page.screenshot({ path: '.tmp/replies-sent.png' })
+  await mine.locator('.nr-action').click()
+  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(mine).toHaveCount(0)
+  const deleted = (await serviceRequests(request)).find((r) => r.endpoint === 'life/comment/delete')!
+  expect(deleted.data).toMatchObject({ type: 2 })
+  await replies.locator('.back_icon').click()
+  await expect(replies).toHaveCount(0)
+
+  // likes received → a post's details
+  await community.locator('[data-entry="praise"]').click()
+  const likes = page.locator('[data-route="lifes/pages/message/Praise"]')
+  await expect(likes.locator('.praise').first()).toBeVisible()
+  await expect(likes.locator('.pr-line').first()).toHaveText(/^等\d+人赞了您的帖子！$/)
+  await page.screenshot({ path: '.tmp/likes.png' })
+  await likes.locator('.praise .pb-post').first().click()
+  await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(likes).toHaveCount(0)
+
+  // shield 1003 from a conversation row, then lift it in the shield list
+  const row = community.locator('.message-item', { hasText: '陈阿姨' })
+  await row.locator('.mi-more').click()
+  await row.locator('.mi-btn', { hasText: '屏蔽' }).click()
+  await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).click()
+  await expect(page.getByText('屏蔽成功')).toBeVisible()
+  await expect(community.locator('.message-item', { hasText: '陈阿姨' })).toHaveCount(0)
+  await community.locator('[data-entry="shield"]').click()
+  const shields = page.locator('[data-route="lifes/pages/message/ShieldList"]')
+  const entry = shields.locator('.shield-item', { hasText: '陈阿姨' })
+  await expect(entry).toBeVisible()
+  await entry.locator('.si-more').click()
+  await page.screenshot({ path: '.tmp/shields.png' })
+  await entry.locator('.si-btn').click()
+  await expect(shields.getByText('还没有屏蔽人哦~')).toBeVisible()
+})
