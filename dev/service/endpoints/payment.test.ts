@@ -29,5 +29,8 @@ describe('sample payments', () => {
     const addrs = await call('client/member/addr/index')
     expect((addrs.data as { items: unknown[] }).items).toHaveLength(2)
     expect(await call('magic/getCityList', {}, '')).toMatchObject({ error: '0', data: { H: expect.any(Array) } })
+    const gold = await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2', in_weixin: '1', wx_openid: '' })
+    expect(gold).toMatchObject({ error: '0', data: { amount: '12.00', jsApiParameters: expect.stringContaining('paySign') } })
+    expect(await call('client/payment/lifeGold', { code: 'alipay', set_id: '2' })).toMatchObject({ error: '0', data: { trade_no: expect.any(String) } })
   })
 })

@@ -49,6 +49,18 @@ export default defineEndpoints({
     const rest = data.use_money === true ? (Number(order.amount) - Number(order.balance)).toFixed(2) : order.amount
     return payWith(ctx, code, `T${order.order_id}`, rest, order.balance)
   }),
+  'client/payment/lifeGold': needsSignIn(({ data, ok, fail }) => {
+    const setId = str(data.set_id)
+    if (!setId) return fail(1, '请选择金币套餐')
+    const amount = (Number(setId) * 6 || 6).toFixed(2)
+    const trade = `G${setId}${now()}`
+    if (str(data.code) !== 'wxpay') return ok({ trade_no: trade, amount, signstr: `app_id=demo&out_trade_no=${trade}`, sign: 'DEMO', sign_type: 'RSA2' })
+    return ok({
+      trade_no: trade,
+      amount,
+      jsApiParameters: JSON.stringify({ appId: 'wxdemo0000000000', timeStamp: String(now()), nonceStr: 'demo-nonce', package: `prepay_id=demo-${trade}`, signType: 'RSA', paySign: 'DEMO-SAMPLE-SIGN' }),
+    })
+  }),
   'client/member/info': needsSignIn(({ user, ok }) => ok({ uid: user!.uid, nickname: user!.nickname, money: sampleBalance(user!.uid) })),
   'client/payment/peicard': needsSignIn((ctx) => {
     const card = SAMPLE_CARDS.find((c) => c.card_id === str(ctx.data.card_id))

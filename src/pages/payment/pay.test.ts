@@ -240,3 +240,24 @@ describe('order payment page: paying', () => {
     expect(routes()).toEqual(['x/home', PAY, 'x/other'])
   })
 })
+
+describe('order payment page: hand-off to the web payment page', () => {
+  it('pushes the web payment page with the return encoded and emits the record 1000 ms later', async () => {
+    const { $eventHub } = await import('@/app/bus')
+    const heard = vi.fn()
+    $eventHub.on('jsApiParameters', heard)
+    stack = mountStack({ 'x/home': { component: textPage('home') }, [BACK_TO]: { component: textPage('b') }, 'pages/payment/wxjspay': { component: textPage('web pay') }, [PAY]: { component: Pay } })
+    await reLaunch('/x/home')
+    await navigateTo(`/${PAY}?order_id=1&rebackurl=${encodeURIComponent(`/${BACK_TO}?a=1&b=2`)}`)
+    await settle()
+    const record = { jsApiParameters: 'p', trade_no: 't', amount: '1' }
+    ;(stack.findComponent(Pay).vm as unknown as { wxjsPay(r: unknown): void }).wxjsPay(record)
+    await settle()
+    expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/payment/wxjspay', query: { rebackurl: encodeURIComponent(`/${BACK_TO}?a=1&b=2`) } })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(heard).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(heard).toHaveBeenCalledWith(record)
+    $eventHub.off('jsApiParameters', heard)
+  })
+})
