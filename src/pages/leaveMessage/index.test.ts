@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch } from '@/test/fetchStub'
 import LeaveMessage from './index.vue'
@@ -29,5 +29,7 @@ describe('the leave-message page', () => {
     expect(page.find('.send').text()).toBe('发送给微信好友')
     expect(net.requests).toHaveLength(0)
     expect(getCurrentPages()).toHaveLength(2)
+    // nothing answers a pull, so the settings' pull-down is off
+    expect(topPage()!.pullDownRuntime).toBe(false)
   })
 })
