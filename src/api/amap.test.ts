@@ -57,6 +57,8 @@ describe('map client', () => {
     expect(r.ok!.tips).toHaveLength(1)
     expect(r.ok!.tips[0]).toMatchObject({ name: '肯德基', district: '蜀山区', longitude: '117.1', latitude: '31.8' })
     expect(net.requests[0]!.query).toMatchObject({ keywords: '肯德', city: '合肥', citylimit: 'true' })
+    const all = await ask<{ tips: { name: string; location: string }[] }>((cb) => client.getInputtips({ ...cb, keywords: '肯德', keepUnlocated: true }))
+    expect(all.ok!.tips.map((t) => t.location)).toEqual(['117.1,31.8', ''])
   })
 
   it('nearby places around the phone', async () => {

@@ -192,7 +192,14 @@ export class AmapClient {
 
   /** Input tips for a typed text; `city` a city name, or "全国" for the whole country. */
   getInputtips(
-    options: Callbacks<{ tips: AmapPlace[] }> & { keywords?: string; city?: string; citylimit?: boolean; location?: string } = {},
+    options: Callbacks<{ tips: AmapPlace[] }> & {
+      keywords?: string
+      city?: string
+      citylimit?: boolean
+      location?: string
+      /** keep tips without a location (search words) as entries with an empty position */
+      keepUnlocated?: boolean
+    } = {},
   ): void {
     this.run(options, async () => {
       const params: Record<string, string> = { keywords: text(options.keywords) }
@@ -201,7 +208,8 @@ export class AmapClient {
       if (options.location) params.location = String(options.location)
       const r = await this.ask('/v3/assistant/inputtips', params)
       // a tip without a location is a search word, not a place
-      return { tips: places(r.tips).filter((t) => t.location !== '') }
+      const tips = places(r.tips)
+      return { tips: options.keepUnlocated ? tips : tips.filter((t) => t.location !== '') }
     })
   }
 

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test'
+import { launch, resetService, serviceRequests } from './helpers'
+
+const WEB = '[data-route="lifes/pages/webview/webview"]'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test.describe('in WeChat\'s browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile MicroMessenger/8.0.50' })
+
+  test('an outside gold purchase pays in the browser and goes to its same-origin return address', async ({ page, request, baseURL }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __paid: unknown[]; WeixinJSBridge: unknown }
+      w.__paid = []
+      w.WeixinJSBridge = {
+        invoke(name: string, params: unknown, done: (r: unknown) => void) {
+          w.__paid.push([name, params])
+          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
+        },
+      }
+    })
+    await launch(page, 'web', { user: 1001 })
+    await page.locator(WEB).waitFor()
+    const back = `${baseURL}/__web/page.html?title=${encodeURIComponent('金币到账')}`
+    await page.evaluate(
+      (u) => (window as unknown as { __demo: { navigateTo(u: string): Promise<void> } }).__demo.navigateTo(u),
+      `/pages/payment/wxjspay?fromPay=outside&code=wxpay&set_id=2&in_weixin=1&rebackurl=${encodeURIComponent(back)}`,
+    )
+    await page.waitForURL((url) => url.pathname === '/__web/page.html')
+    expect(page.url()).toBe(back)
+
+    const sent = (await serviceRequests(request)).find((r) => r.endpoint === 'client/payment/lifeGold')!
+    expect(sent.data).toEqual({ code: 'wxpay', set_id: '2', in_weixin: '1', wx_openid: '' })
+  })
+})
+
+test('the map page shows its pin and the place\'s name and address', async ({ page }) => {
+  await launch(page, 'web')
+  await page.locator(WEB).waitFor()
+  await page.evaluate(() =>
+    (window as unknown as { __demo: { navigateTo(u: string): Promise<void> } }).__demo.navigateTo(
+      '/lifes/pages/map/map?latitude=31.82992&longitude=117.24954&name=合肥市政务服务中心&address=安徽省合肥市蜀山区潜山路与东流路交口',
+    ),
+  )
+  const map = page.locator('[data-route="lifes/pages/map/map"]')
+  await expect(map.locator('.pv-title')).toHaveText('位置')
+  await expect(map.locator('.p-map__pin img')).toBeVisible()
+  const box = (await map.locator('.p-map__pin').boundingBox())!
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([25, 25])
+  await expect(map.locator('.panel .name')).toHaveText('合肥市政务服务中心')
+  await expect(map.locator('.panel .address')).toHaveText('安徽省合肥市蜀山区潜山路与东流路交口')
+})

@@ -1,0 +1,103 @@
+// What both payment pages do with the service's answer and the host's report, and where they return.
+import { ref } from 'vue'
+import type { ApiCallback, ApiFailure, ApiReply } from '@/api'
+import { pages } from '@/app/pages'
+import { isRecord, replyMessage, replyOk, text } from '@/app/values'
+import { HostBridgeCore } from '@/host/bridge'
+import { usePage } from '@/platform/lifecycle'
+import { redirectTo, topPage } from '@/platform/router'
+import { alert, showToast } from '@/platform/ui'
+
+export const HOME = '/pages/index/index'
+export const PAID_DELAY = 1500
+export const BALANCE_DELAY = 2000
+
+export type PayCode = 'money' | 'alipay' | 'wxpay'
+
+const ROUTES = new Set(pages.map((p) => p.route))
+
+/**
+ * The return page of a payment: `raw` decoded once and kept only when it names a page of the
+ * client (no scheme, no "//"); anything else, a malformed escape included, is the commerce home.
+ */
+export function returnTarget(raw: unknown): string {
+  let path: string
+  try {
+    path = decodeURIComponent(text(raw)).trim()
+  } catch {
+    return HOME
+  }
+  if (!path || path.includes('//') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return HOME
+  const route = path.replace(/^\//, '').split(/[?#]/)[0] ?? ''
+  return ROUTES.has(route) ? `/${path.replace(/^\//, '')}` : HOME
+}
+
+/** The payment data handed to the host: WeChat the whole `data` as JSON text, Alipay the signed text. */
+export function paymentData(code: 'alipay' | 'wxpay', data: unknown): string {
+  if (code === 'wxpay') return JSON.stringify(isRecord(data) ? data : (data ?? null))
+  const d = isRecord(data) ? data : {}
+  return `${text(d.signstr)}&sign=${text(d.sign)}&sign_type=${text(d.sign_type)}`
+}
+
+/** Sends one payment at a time and carries its answer through the host to the return page. */
+export function usePayment(returnTo: () => string) {
+  const page = usePage()
+  // held from the tap until a refusal, a network failure, the balance return or the host's report
+  const busy = ref(false)
+
+  function leave(delay: number): void {
+    setTimeout(() => {
+      if (page && (page.hooks.dead || topPage() !== page)) return
+      redirectTo(returnTo()).catch((e: unknown) => console.warn('return page not opened', e))
+    }, delay)
+  }
+
+  function appPay(data: string, code: 'alipay' | 'wxpay'): void {
+    HostBridgeCore.onPayment(
+      data,
+      code,
+      (result) => {
+        if (result === 'success') {
+          showToast({ title: '支付成功', icon: 'success' })
+          leave(PAID_DELAY)
+          return
+        }
+        busy.value = false
+        if (result === 'fail') showToast({ title: '支付失败', icon: 'none' })
+        else alert('支付失败')
+      },
+      (message) => {
+        busy.value = false
+        showToast({ title: text(message) })
+      },
+    )
+  }
+
+  function handleResult(reply: ApiReply, code: PayCode): void {
+    if (!replyOk(reply)) {
+      busy.value = false
+      showToast({ title: replyMessage(reply), icon: 'none' })
+      return
+    }
+    if (code === 'money') {
+      showToast({ title: replyMessage(reply) || '余额支付成功', icon: 'none', duration: 1500 })
+      leave(BALANCE_DELAY)
+      return
+    }
+    appPay(paymentData(code, reply.data), code)
+  }
+
+  /** Pays through `send` unless a payment is out; `send` calls the service with the callbacks. */
+  function pay(code: PayCode, send: (callback: ApiCallback, onFail: ApiFailure) => void): void {
+    if (busy.value) return
+    busy.value = true
+    send(
+      (reply) => handleResult(reply, code),
+      () => {
+        busy.value = false
+      },
+    )
+  }
+
+  return { busy, pay, appPay, handleResult }
+}
