@@ -237,7 +237,7 @@ describe('publishing form', () => {
     const net = stubFetch({ 'life/life/preinfo': { error: 0, data: {} }, 'life/life/create': { error: 1, message: 'x' } })
     const form = await openForm('life')
     expect(form.find('.pt-place-none').text()).toBe('不展示位置')
-    for (const [e, v] of [['adv', '天鹅湖公园'], ['lng', '117.2'], ['lat', '31.8'], ['design', '天鹅湖路']]) $eventHub.emit(e!, v)
+    for (const [e, v] of [['adv', '天鹅湖公园'], ['lng', '117.2'], ['lat', '31.8'], ['design', '天鹅湖路']] as const) $eventHub.emit(e, v)
     await settle()
     expect(form.find('.pt-place-name').text()).toBe('天鹅湖公园')
     await form.find('.pt-send').trigger('click')

@@ -35,7 +35,7 @@ describe('place search page', () => {
   let stack: VueWrapper | null = null
   const heard: [string, unknown][] = []
   const record = (name: string) => (v: unknown) => heard.push([name, v])
-  const listeners = ['adv', 'lng', 'lat', 'design'].map((n) => [n, record(n)] as const)
+  const listeners = (['adv', 'lng', 'lat', 'design'] as const).map((n) => [n, record(n)] as const)
   const root = () => stack!.find(`[data-route="${SEARCH}"]`)
   const names = () => root().findAll('.sl-name').map((n) => n.text())
 
