@@ -37,7 +37,7 @@ vi.mock('@/platform/location', async (actual) => ({ ...(await actual<object>()),
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<object>()), navigateTo: nav.navigateTo }))
 
-const { __CFG, http, getLocation, tcinfo, tcinfcateitems, tcinfcitisName, tcinfhome, tcinflifefrom, tcinfcates, api, ENDPOINTS, checkIsWeixin, MAX_REPEATS } =
+const { __CFG, addressOfFix, http, getLocation, tcinfo, tcinfcateitems, tcinfcitisName, tcinfhome, tcinflifefrom, tcinfcates, api, ENDPOINTS, checkIsWeixin, MAX_REPEATS } =
   await import('./index')
 
 let host: ReturnType<typeof stubHost>
@@ -330,7 +330,7 @@ describe('getLocation', () => {
     net.on('/v3/geocode/regeo', regeo([{ name: '西湖', location: '120.2,30.1' }]))
     const cb = vi.fn()
     getLocation(cb)
-    expect(device.getLocation).toHaveBeenCalledWith({ type: 'wgs84' })
+    expect(device.getLocation).toHaveBeenCalledWith({ type: 'wgs84', geocode: true })
     expect(ui.loading()).toBe('获取位置信息中')
     await settle()
     await settle()
@@ -342,6 +342,25 @@ describe('getLocation', () => {
     expect(__CFG).toMatchObject({ lat: 30.1, lng: 120.2, address: '西湖', city: '合肥' })
     expect(__CFG.UxLocation).toEqual({ lng: 'u', lat: 'v', address: '西湖' })
     expect(ui.loading()).toBeNull()
+  })
+
+  it.each([
+    [{ province: '安徽省', city: '合肥市', district: '庐阳区', township: '逍遥津街道' }, { province: '安徽省', city: '合肥市', district: '庐阳区', street: '逍遥津街道' }],
+    // a municipality has no city of its own
+    [{ province: '上海市', city: [], district: '黄浦区', township: [] }, { province: '上海市', city: '上海市', district: '黄浦区', street: '' }],
+  ])('the platform names a fix through the map client: %j', async (part, want) => {
+    net.on('/v3/geocode/regeo', { status: '1', regeocode: { formatted_address: '某地', addressComponent: part, pois: [{ name: 'p', location: '1,2' }] } })
+    expect(await addressOfFix({ latitude: 31.8, longitude: 117.2 })).toEqual({ ...want, formatted: '某地' })
+    net.on('/v3/geocode/regeo', { status: '0', info: 'INVALID_USER_KEY' })
+    expect(await addressOfFix({ latitude: 31.8, longitude: 117.2 })).toBeNull()
+  })
+
+  it('takes the city of the address the platform gives with the position', async () => {
+    device.getLocation.mockResolvedValue({ latitude: 30.1, longitude: 120.2, address: { province: '浙江省', city: '杭州市', district: '', street: '', formatted: '' } })
+    net.on('/v3/geocode/regeo', regeo([{ name: '西湖', location: '120.2,30.1' }]))
+    getLocation(vi.fn())
+    await settle()
+    expect(__CFG.city).toBe('杭州市')
   })
 
   it.each([0, false, '0', ''])('indicator flag %j: no indicator, same lookup', async (flag) => {

@@ -3,10 +3,10 @@ import { __CFG, setCunToken } from './config'
 import { myAmapFun } from './amap'
 import { HostBridgeCore } from '@/host/bridge'
 import { request, networkTimeouts } from '@/platform/network'
-import { getLocation as devicePosition, wgs84ToGcj02 } from '@/platform/location'
+import { getLocation as devicePosition, setReverseGeocoder, wgs84ToGcj02, type LatLng, type PlaceAddress } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
-import { isRecord, looseIs, replyMessage } from '@/app/values'
+import { isRecord, looseIs, recordOf, replyMessage, text } from '@/app/values'
 
 export { __CFG } from './config'
 export { myAmapFun } from './amap'
@@ -175,13 +175,15 @@ export function getLocation(callback?: unknown, indicator?: unknown): void {
     hideLoading()
     openPlacePicker()
   }
-  devicePosition({ type: 'wgs84' }).then((pos) => {
+  devicePosition({ type: 'wgs84', geocode: true }).then((pos) => {
     const { latitude, longitude } = pos
     __CFG.lat = latitude
     __CFG.lng = longitude
+    // a position without an address leaves the city as it was
+    if (pos.address) __CFG.city = pos.address.city
     // the map service names the fix just taken (in its own datum) rather than asking the phone again
     myAmapFun.getRegeo({
-      location: wgs84ToGcj02(pos),
+      location: wgs84ToGcj02({ latitude, longitude }),
       success: (list) => {
         HostBridgeCore.appLnglat({ lat: latitude, lng: longitude })
         const name = list[0]?.name
@@ -198,6 +200,25 @@ export function getLocation(callback?: unknown, indicator?: unknown): void {
     })
   }, fail)
 }
+
+/** The address of a fix, as a phone platform gives it with the position: the map client's reverse geocode. */
+export function addressOfFix(fix: LatLng): Promise<PlaceAddress | null> {
+  return new Promise((resolve) => {
+    myAmapFun.getRegeo({
+      location: wgs84ToGcj02(fix),
+      success: (list) => {
+        const data = list[0]?.regeocodeData
+        const part = recordOf(data?.addressComponent) ?? {}
+        if (!data) return resolve(null)
+        // a city under the province itself (a municipality) comes as no city
+        const province = text(part.province)
+        resolve({ province, city: text(part.city) || province, district: text(part.district), street: text(part.township), formatted: text(data.formatted_address) })
+      },
+      fail: () => resolve(null),
+    })
+  })
+}
+setReverseGeocoder(addressOfFix)
 
 /** True inside WeChat's in-app browser. */
 export function checkIsWeixin(): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { geoUri, getLocation, openLocation, wgs84ToGcj02 } from './location'
+import { geoUri, getLocation, openLocation, setReverseGeocoder, wgs84ToGcj02 } from './location'
 
 function stubGeo(result: { coords?: { latitude: number; longitude: number }; error?: { code: number; message: string } }) {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _opts?: PositionOptions) => {
@@ -44,6 +44,20 @@ describe('getLocation', () => {
   ])('rejects an error of code %i as %s', async (code, kind) => {
     stubGeo({ error: { code, message: '' } })
     await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ kind })
+  })
+
+  it('with geocode gives the address the map client names for the WGS 84 fix, and none when it cannot', async () => {
+    stubGeo({ coords: { latitude: 31.8, longitude: 117.2 } })
+    const address = { province: '安徽省', city: '合肥市', district: '庐阳区', street: '', formatted: '安徽省合肥市庐阳区' }
+    const names = vi.fn().mockResolvedValueOnce(address).mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('map'))
+    setReverseGeocoder(names)
+    expect(await getLocation({ type: 'wgs84', geocode: true })).toEqual({ latitude: 31.8, longitude: 117.2, address })
+    expect(names).toHaveBeenCalledWith({ latitude: 31.8, longitude: 117.2 })
+    expect(await getLocation({ type: 'wgs84', geocode: true })).toEqual({ latitude: 31.8, longitude: 117.2 })
+    expect(await getLocation({ type: 'wgs84', geocode: true })).toEqual({ latitude: 31.8, longitude: 117.2 })
+    await getLocation({ type: 'wgs84' })
+    expect(names).toHaveBeenCalledTimes(3)
+    setReverseGeocoder(null)
   })
 })
 

@@ -58,7 +58,47 @@ export function wgs84ToGcj02(p: LatLng): LatLng {
 
 const GEO_ERROR: Record<number, string> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
 
-export function getLocation(options: { type?: 'wgs84' | 'gcj02'; timeout?: number } = {}): Promise<LatLng> {
+/** The address a phone platform gives with a position. */
+export interface PlaceAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+  /** the whole address line */
+  formatted: string
+}
+
+/** Names a WGS 84 fix; null (or a rejection) when it cannot. */
+export type ReverseGeocoder = (fix: LatLng) => Promise<PlaceAddress | null>
+
+let geocoder: ReverseGeocoder | null = null
+
+/** The map client that names a fix when a position is asked with `geocode` (set once at start). */
+export function setReverseGeocoder(g: ReverseGeocoder | null): void {
+  geocoder = g
+}
+
+export interface Position extends LatLng {
+  /** with `geocode`: the fix's address; absent when it could not be named */
+  address?: PlaceAddress
+}
+
+/** The phone's position; with `geocode` also its address, as a phone platform gives it. */
+export async function getLocation(options: { type?: 'wgs84' | 'gcj02'; timeout?: number; geocode?: boolean } = {}): Promise<Position> {
+  const fix = await currentFix(options.timeout)
+  const pos: Position = options.type === 'gcj02' ? wgs84ToGcj02(fix) : { ...fix }
+  if (options.geocode && geocoder) {
+    try {
+      const address = await geocoder(fix)
+      if (address) pos.address = address
+    } catch {
+      // no address: the position alone
+    }
+  }
+  return pos
+}
+
+function currentFix(timeout: number | undefined): Promise<LatLng> {
   return new Promise((resolve, reject) => {
     const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geo) {
@@ -66,15 +106,12 @@ export function getLocation(options: { type?: 'wgs84' | 'gcj02'; timeout?: numbe
       return
     }
     geo.getCurrentPosition(
-      (pos) => {
-        const p = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
-        resolve(options.type === 'gcj02' ? wgs84ToGcj02(p) : p)
-      },
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
       (err) => {
         const kind = GEO_ERROR[err.code] ?? 'unavailable'
         reject(new LocationError(kind, `getLocation:fail ${kind}${err.message ? ` ${err.message}` : ''}`))
       },
-      { enableHighAccuracy: true, timeout: options.timeout ?? 15000, maximumAge: 0 },
+      { enableHighAccuracy: true, timeout: timeout ?? 15000, maximumAge: 0 },
     )
   })
 }

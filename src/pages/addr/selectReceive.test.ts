@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 const device = vi.hoisted(() => ({ getLocation: vi.fn() }))
-vi.mock('@/platform/location', () => ({ getLocation: device.getLocation }))
+vi.mock('@/platform/location', async (actual) => ({ ...(await actual<object>()), getLocation: device.getLocation }))
 
 const PICKER = 'pages/addr/selectReceive'
 let stack: VueWrapper

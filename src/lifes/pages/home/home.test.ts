@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { useAppStore } from '@/app/store'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { held, stubFetch, type FetchStub, type StubRequest } from '@/test/fetchStub'
+import { held, networkError, stubFetch, type FetchStub, type StubRequest } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
 import HomeIndex from './home.vue'
 
@@ -237,22 +237,37 @@ describe('home tab', () => {
     expect(net.calls('client/index/micropage').at(-1)?.data).toEqual({ micropage_id: '127' })
   })
 
-  it('a reload drops the older record answer and asks page 2 again', async () => {
-    const gate = held()
+  it('two reloads: an older record answer is dropped once the newer was applied', async () => {
+    const older = held()
+    const newer = held()
     const { home, root } = await open()
-    net.on('client/index/micropage', gate.answer)
+    const gates = [older, newer]
+    net.on('client/index/micropage', () => gates.shift()!.answer())
     home.value!.homeindFn()
     home.value!.homeindFn()
     await settle()
     expect(blocks(root)).toEqual([])
-    gate.release(record([{ module: 'tongji', tongji: { views: 'old' } }]))
-    await settle()
-    expect(blocks(root)).toEqual([])
-    gate.release(record())
+    newer.release(record())
     await settle()
     expect(blocks(root)).toHaveLength(6)
+    older.release(record([{ module: 'tongji', tongji: { views: 'old' } }]))
+    await settle()
+    expect(root().text()).not.toContain('old')
     expect(itemPages().map((d) => d.page)).toEqual([2, 2])
     expect(hostCalls.filter((c) => c[1] === 'appFinishedFn')).toHaveLength(2)
+  })
+
+  it('a reload whose request fails on the network leaves the earlier answer to build the screen', async () => {
+    const older = held()
+    const { home, root } = await open()
+    const answers: (() => Promise<unknown> | unknown)[] = [older.answer, networkError]
+    net.on('client/index/micropage', () => answers.shift()!())
+    home.value!.homeindFn()
+    home.value!.homeindFn()
+    await settle()
+    older.release(record())
+    await settle()
+    expect(blocks(root)).toHaveLength(6)
   })
 
   it.each([

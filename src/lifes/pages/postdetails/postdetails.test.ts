@@ -8,7 +8,7 @@ import { handleBack } from '@/platform/history'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
-import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
+import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import PostDetails from './postdetails.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -199,21 +199,22 @@ describe('reloads', () => {
     expect(page().find('.pic-text').text()).toBe('old')
   })
 
-  it('applies only the answer to the latest load when two overlap', async () => {
+  it.each([
+    ['a newer answer was applied first: the older is dropped', () => ok(post({ views: 2 })), '浏览 2'],
+    ['the newer load fails on the network: the older good answer shows', () => networkError(), '浏览 1'],
+  ])('two overlapping loads, %s', async (_name, second, shown) => {
     const gate = held()
-    net = stubFetch({ 'life/life/detail': gate.answer })
+    let n = 0
+    net = stubFetch({ 'life/life/detail': () => (++n === 1 ? gate.answer() : second()) })
     await open('life_id=101')
     await navigateTo(`/${REPORT}`)
     const { navigateBack } = await import('@/platform/router')
     navigateBack()
     await settle()
-    expect(gate.waiting()).toBe(2)
+    expect(n).toBe(2)
     gate.release(ok(post({ views: 1 })))
     await settle()
-    expect(page().find('.pic').exists()).toBe(false)
-    gate.release(ok(post({ views: 2 })))
-    await settle()
-    expect(page().find('.pic-counts').text()).toContain('浏览 2')
+    expect(page().find('.pic-counts').text()).toContain(shown)
   })
 })
 
