@@ -3,7 +3,8 @@
  * Debian's Chromium with the CPU slowed 4x, the medians of BENCH_RUNS (default 5) runs of:
  * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
  * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
- * BENCH_PORT (default 4179) and CHROMIUM_PATH (default /usr/bin/chromium) may be set.
+ * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
+ * first,feed,heap) and BENCH_VERBOSE (the heap after each few visits) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -95,7 +96,12 @@ async function firstScreen(browser: Browser, origin: string, which: 'app' | 'flo
   }
 }
 
-const SCROLLER = `document.querySelector('.home-scroll')`
+// The feed's own scroll area: the nearest ancestor of a post card that scrolls.
+const SCROLLER = `(() => {
+  let e = document.querySelector('.pc')
+  while (e && !(e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))) e = e.parentElement
+  return e || document.scrollingElement
+})()`
 const WATCH = `(() => {
   window.__tasks = []
   window.__frames = []
@@ -133,9 +139,10 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await wheelUntil(page, 1200, async () => received + 10 >= FEED_POSTS, 240_000)
     await page.waitForTimeout(500)
     await page.evaluate('window.__framing = true')
-    const atEnd = `(() => { const s = ${SCROLLER}; return s.scrollTop + s.clientHeight >= s.scrollHeight - 2 })()`
+    await page.evaluate(`window.__scroller = ${SCROLLER}`)
+    const atEnd = `(() => { const s = window.__scroller; return s.scrollTop + s.clientHeight >= s.scrollHeight - 2 })()`
     await wheelUntil(page, 600, async () => Boolean(await page.evaluate(atEnd)), 240_000)
-    await wheelUntil(page, -600, async () => Boolean(await page.evaluate(`${SCROLLER}.scrollTop <= 0`)), 240_000)
+    await wheelUntil(page, -600, async () => Boolean(await page.evaluate('window.__scroller.scrollTop <= 0')), 240_000)
     await page.evaluate('window.__framing = false')
     const tasks = (await page.evaluate('window.__tasks')) as number[]
     const frames = (await page.evaluate('window.__frames')) as number[]
@@ -163,12 +170,15 @@ async function heap(browser: Browser, origin: string): Promise<number> {
     await page.waitForTimeout(1000)
     const before = await used()
     for (let i = 0; i < CYCLES; i++) {
+      const detail = page.waitForResponse((r) => r.url().includes('API=life/life/detail'))
       await card.locator('.pc-text').click()
-      await page.locator('.postdetails').first().waitFor()
+      await detail
+      await page.locator('.postdetails').first().waitFor({ state: 'attached' })
       await page.waitForTimeout(500)
       await page.evaluate('history.back()')
       await page.locator('.postdetails').waitFor({ state: 'detached' })
       await page.waitForTimeout(300)
+      if (process.env.BENCH_VERBOSE && (i === 0 || i % 5 === 4)) log(`    after visit ${i + 1}: +${((await used()) - before) / 1048576} MB`)
     }
     await page.waitForTimeout(500)
     const after = await used()

@@ -69,7 +69,6 @@ function send<D>(
   onFail: ApiFailure | undefined,
   repeats: number,
 ): void {
-  if (!quiet) showLoading({ title: LOADING_TEXT })
   let fields: Record<string, string>
   try {
     fields = {
@@ -88,7 +87,10 @@ function send<D>(
     return
   }
   const again = (): void => send(endpoint, data, callback, quiet, onFail, repeats + 1)
-  request({ url: `${__CFG.apiurl}?API=${endpoint}`, data: fields, timeout: requestTimeout() }).then(
+  const sent = request({ url: `${__CFG.apiurl}?API=${endpoint}`, data: fields, timeout: requestTimeout() })
+  // shown once the request is on its way: drawing the indicator need not hold it up
+  if (!quiet) showLoading({ title: LOADING_TEXT })
+  sent.then(
     (res) => {
       // a body that is not a JSON record cannot be read as a reply: it counts as no reply
       if (!isRecord(res.data)) return failed(onFail)

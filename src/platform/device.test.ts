@@ -3,6 +3,7 @@ import { applyRpxUnit, appWidth, getSystemInfoSync, rpx } from './device'
 
 function setWidth(w: number) {
   Object.defineProperty(window, 'innerWidth', { value: w, configurable: true })
+  window.dispatchEvent(new Event('resize'))
 }
 
 afterEach(() => {
@@ -47,7 +48,6 @@ describe('device', () => {
     expect(root.style.getPropertyValue('--rpx')).toBe(`${500 / 750}px`)
     stop()
     setWidth(750)
-    window.dispatchEvent(new Event('resize'))
     expect(root.style.getPropertyValue('--rpx')).toBe(`${500 / 750}px`)
     expect(rpx(34)).toBe('calc(34 * var(--rpx))')
   })

@@ -25,15 +25,26 @@ function positive(n: unknown, fallback: number): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : fallback
 }
 
+// Reading the window's size makes the browser lay the page out first; pages ask for it while they
+// are being built, so it is read once and again only after the window changed size.
+let size: { width: unknown; height: unknown } | null = null
+function windowSize(): { width: unknown; height: unknown } {
+  size ??= { width: window.innerWidth, height: window.innerHeight }
+  return size
+}
+// captured: dropped before any other resize listener reads the size
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (size = null), { capture: true })
+
 export function appWidth(): number {
-  return Math.min(positive(window.innerWidth, 375), MAX_APP_WIDTH)
+  return Math.min(positive(windowSize().width, 375), MAX_APP_WIDTH)
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const host = window.NativeHost?.systemInfo
   const hostPlatform = host?.platform
   const statusBar = host?.statusBarHeight
-  const windowHeight = positive(window.innerHeight, 667)
+  const { width, height } = windowSize()
+  const windowHeight = positive(height, 667)
   return {
     platform:
       typeof hostPlatform === 'string' && hostPlatform !== ''
@@ -41,7 +52,7 @@ export function getSystemInfoSync(): SystemInfo {
         : platformFromAgent(navigator.userAgent),
     statusBarHeight: typeof statusBar === 'number' && Number.isFinite(statusBar) && statusBar >= 0 ? statusBar : 0,
     screenHeight: positive(window.screen?.height, windowHeight),
-    screenWidth: positive(window.screen?.width, positive(window.innerWidth, 375)),
+    screenWidth: positive(window.screen?.width, positive(width, 375)),
     windowWidth: appWidth(),
     windowHeight,
     pixelRatio: positive(window.devicePixelRatio, 1),
