@@ -24,7 +24,7 @@ async function swipeLeft(target: Locator): Promise<void> {
   })
 }
 
-test('own posts: revoke a published post, find it under "已失效" and delete it there', async ({ page, request }) => {
+test('own posts: revoke a published post, find it under "已失效" and delete it there', async ({ page }) => {
   await launch(page, 'home', { user: 1001 })
   const community = page.locator('[data-route="lifes/pages/index/index"]')
   await community.locator('[data-module="life"]').click()
