@@ -13,7 +13,7 @@ import CommunityPage from './index.vue'
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 // The home tab comes with its own work; here a small one records how the shell treats it.
-const home = vi.hoisted(() => ({ log: [] as string[] }))
+const home = vi.hoisted(() => ({ log: [] as string[], real: false }))
 vi.mock('@/app/globalComponents', async (importOriginal) => {
   const orig = await importOriginal<typeof import('@/app/globalComponents')>()
   const { defineComponent, h, onUnmounted } = await import('vue')
@@ -28,7 +28,7 @@ vi.mock('@/app/globalComponents', async (importOriginal) => {
       return () => h('div', { class: 'fake-home' }, 'home tab')
     },
   })
-  return { ...orig, lazyComponent: (path: string) => (path === 'lifes/pages/home/home' ? FakeHome : orig.lazyComponent(path)) }
+  return { ...orig, lazyComponent: (path: string) => (path === 'lifes/pages/home/home' && !home.real ? FakeHome : orig.lazyComponent(path)) }
 })
 
 const styleOf = (route: string) => pages.find((p) => p.route === route)!.style
@@ -41,6 +41,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   store = useAppStore()
   home.log.length = 0
+  home.real = false
   net = stubFetch({ 'client/index/micropage': micropage(), 'life/cate/from': { error: 0, data: { items: [] } } })
 })
 afterEach(() => {
@@ -100,6 +101,22 @@ describe('community page and tab shell', () => {
     expect(marked(w)).toEqual(['msg'])
   })
 
+  it('with target msg the real home tab, loaded lazily, is created first: its record request goes out and its lists are stored', async () => {
+    home.real = true
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const lifelist = { module: 'lifelist', lifefrom: 'life', life_title: '同城话题', comment: 'show', items: [{ life_id: '1', content: 'a' }] }
+    net.on('client/index/micropage', micropage({ config: [lifelist, { module: 'footer', content: [] }] }))
+    net.on('life/life/items', { error: 0, data: { items: [{ life_id: '2', content: 'b' }] } })
+    const w = await open('/lifes/pages/index/index?target=msg')
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(tab(w)).toEqual(['message-tab'])
+    // the bar's request and the home tab's own
+    expect(net.calls('client/index/micropage').map((r) => r.data)).toEqual([{ micropage_id: '126' }, { micropage_id: '126' }])
+    expect(store.homemicropage_id).toBe('126')
+    expect(store.homepostlist.map((p) => p.life_id)).toEqual(['1', '2'])
+  })
+
   it('with a target naming no tab leaves the tab area empty and marks nothing, until a tap', async () => {
     const w = await open('/lifes/pages/index/index?target=shop')
     expect(tab(w)).toEqual([])
@@ -136,12 +153,14 @@ describe('community page and tab shell', () => {
     await tap(w, 'msg')
     store.homelist({ type: 'post' })
     store.homelist({ type: 'mine' })
-    store.login([{ shaflag: true, shareflag: true }])
+    store.login([{ shaflag: true, shareflag: true, homeflag: true, sharetit: '标题', sharedesc: '描述', sharelink: 'l', shareimg: 'i', life_id: '7' }])
     await navigateTo('/other')
     await settle()
     navigateBack()
     await settle()
     expect([store.ishomeflag, store.ispostflag, store.ismineflag]).toEqual([true, true, true])
+    expect([store.shaflag, store.shareflag, store.homeflag]).toEqual([false, false, false])
+    expect([store.sharetit, store.sharedesc, store.sharelink, store.shareimg, store.life_id]).toEqual(['', '', '', '', ''])
     expect(tab(w)).toEqual(['message-tab'])
     expect(marked(w)).toEqual(['msg'])
   })
