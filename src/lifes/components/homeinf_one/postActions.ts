@@ -1,11 +1,28 @@
-// Like and follow on a listed post, with the rules every post list shares: one request per post
-// and kind at a time, a good like sets the state that was sent, answers land on every entry of
-// the current list with the same life_id.
+// What a list of post cards does on a card's taps: where they lead, and like and follow with the
+// rules every post list shares (one request per post and kind at a time, a good like sets the
+// state that was sent, answers land on every entry of the current list with the same life_id).
 import { onBeforeUnmount, reactive, toRaw } from 'vue'
 import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
-import { showToast } from '@/platform/ui'
 import { replyMessage, replyOk, text } from '@/app/values'
-import { applyZan, entriesOf, zanStatus, type PostSummary } from './postList'
+import { useAppStore } from '@/app/store'
+import { openLocation } from '@/platform/location'
+import { navigateTo } from '@/platform/router'
+import { previewImage, showToast } from '@/platform/ui'
+import {
+  applyZan,
+  cateRoute,
+  detailRoute,
+  entriesOf,
+  mapPoint,
+  previewOf,
+  shareRecord,
+  tagRoute,
+  userRoute,
+  zanStatus,
+  type PostSummary,
+  type PostTag,
+  type Route,
+} from './postList'
 
 // an answer that never comes (an abandoned sign-in) stops blocking the post after this
 const BUSY_RELEASE_MS = 65000
@@ -75,4 +92,59 @@ export function usePostActions(list: () => unknown) {
   })
 
   return { zanFn, clickFollow }
+}
+
+export interface CardOptions {
+  /** The list an answer lands on at the time it comes. */
+  list: () => unknown
+  /** The placing host's `ishome`: the routes are relative to its page. */
+  ishome: () => unknown
+  /** Which picture tile opens the details instead of the preview. */
+  tileOpensDetails: (post: PostSummary, tile: number) => boolean
+  /** Names the list in debug traces. */
+  name: string
+}
+
+/** What every list of post cards does on a card's taps, as the listeners of one card. */
+export function useCardHandlers(opts: CardOptions) {
+  const store = useAppStore()
+  const { zanFn, clickFollow } = usePostActions(opts.list)
+
+  function go(route: Route): void {
+    navigateTo(route).catch((e: unknown) => console.debug(`[${opts.name}] route refused`, e))
+  }
+
+  function detail(post: PostSummary): void {
+    go(detailRoute(post, opts.ishome()))
+  }
+
+  function cate(post: PostSummary): void {
+    go(cateRoute(post, opts.ishome()))
+  }
+
+  function image(post: PostSummary, tile: number): void {
+    if (opts.tileOpensDetails(post, tile)) detail(post)
+    else previewImage(previewOf(post, tile))
+  }
+
+  function place(post: PostSummary): void {
+    openLocation(mapPoint(post)).catch((e: unknown) => console.debug(`[${opts.name}] map not opened`, e))
+  }
+
+  /** The listeners of one card (`v-on`). */
+  function on(post: PostSummary) {
+    return {
+      detail: () => detail(post),
+      user: () => go(userRoute(post, opts.ishome())),
+      follow: () => clickFollow(post),
+      cate: () => cate(post),
+      tag: (tag: PostTag) => go(tagRoute(post, tag, opts.ishome())),
+      image: (tile: number) => image(post, tile),
+      place: () => place(post),
+      share: () => store.login([shareRecord(post)]),
+      zan: () => zanFn(post),
+    }
+  }
+
+  return { on, detail, cate, go }
 }
