@@ -111,8 +111,8 @@ describe('community page and tab shell', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await settle()
     expect(tab(w)).toEqual(['message-tab'])
-    // the bar's request and the home tab's own
-    expect(net.calls('client/index/micropage').map((r) => r.data)).toEqual([{ micropage_id: '126' }, { micropage_id: '126' }])
+    // the home tab's record came and its first feed page was stored
+    expect(net.calls('life/life/items')).toHaveLength(1)
     expect(store.homemicropage_id).toBe('126')
     expect(store.homepostlist.map((p) => p.life_id)).toEqual(['1', '2'])
   })
