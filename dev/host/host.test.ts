@@ -88,6 +88,7 @@ describe('the simulated host', () => {
   it.each([
     ['支付成功', true, 'success'],
     ['支付失败', true, 'fail'],
+    ['其他结果', true, 'pending'],
     ['取消', false, PAYMENT_CANCELLED],
   ])('asks how a payment ends: %s', async (choice, ok, value) => {
     const { host: h } = host()
@@ -98,12 +99,18 @@ describe('the simulated host', () => {
     expect(reports).toEqual([[9, ok, value]])
   })
 
-  it('saves a picture with a notice and reports success', async () => {
+  it.each([
+    ['已保存', true, 'success'],
+    ['保存失败', true, 'fail'],
+    ['其他结果', true, 'pending'],
+    ['调用失败', false, '相册不可用'],
+  ])('asks how saving a picture ends: %s', async (choice, ok, value) => {
     const { host: h } = host()
     h.callAsync('plugintest', 'Imgstroe', [3, 'https://x.test/qr.png'])
-    expect(layer('notice')?.textContent).toContain('图片已保存到相册')
+    expect(layer('sheet')?.textContent).toContain('保存图片')
+    click(choice)
     await settle()
-    expect(reports).toEqual([[3, true, 'success']])
+    expect(reports).toEqual([[3, ok, value]])
   })
 
   it.each([

@@ -144,15 +144,27 @@ export function createHost(opts: HostOptions, calls: HostCall[] = []) {
         [
           { label: '支付成功', value: 'pay' },
           { label: '支付失败', value: 'fail', tone: 'danger' },
+          { label: '其他结果', value: 'other' },
         ],
         { label: '取消', value: 'cancel' },
       )
       if (choice === 'cancel') return report(id, false, PAYMENT_CANCELLED)
-      report(id, true, choice === 'pay' ? 'success' : 'fail')
+      report(id, true, choice === 'pay' ? 'success' : choice === 'fail' ? 'fail' : 'pending')
     },
-    Imgstroe: (id) => {
-      notice('图片已保存到相册')
-      report(id, true, 'success')
+    Imgstroe: async (id) => {
+      const choice = await sheet(
+        '保存图片',
+        '主机保存图片到相册',
+        [
+          { label: '已保存', value: 'success' },
+          { label: '保存失败', value: 'fail', tone: 'danger' },
+          { label: '其他结果', value: 'other' },
+        ],
+        { label: '调用失败', value: 'error' },
+      )
+      if (choice === 'error') return report(id, false, '相册不可用')
+      if (choice === 'success') notice('图片已保存到相册')
+      report(id, true, choice === 'other' ? 'pending' : choice)
     },
   }
 

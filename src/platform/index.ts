@@ -7,6 +7,7 @@ export * from './device'
 export * from './network'
 export * from './location'
 export * from './media'
+export * from './share'
 export * from './nativePlugin'
 export * from './controls'
 
