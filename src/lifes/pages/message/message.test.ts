@@ -78,6 +78,20 @@ describe('message centre', () => {
     expect(rows()).toEqual(['u1002', 'u1003'])
   })
 
+  it('scrolling the list turns the page\'s pull-down off, and back at its top on again', async () => {
+    stubFetch({ 'life/message/index': index([conv('1002')]) })
+    await openPage()
+    const { topPage } = await import('@/platform/router')
+    const el = document.querySelector('.message-list') as HTMLElement
+    el.scrollTop = 200
+    el.dispatchEvent(new Event('scroll'))
+    expect(topPage()!.pullDownRuntime).toBe(false)
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+    expect(topPage()!.pullDownRuntime).toBe(true)
+    expect(topPage()!.pullDownAllowed).toBe(true)
+  })
+
   it('an error answer shows its message and keeps the list; missing items change nothing', async () => {
     stubFetch({ 'life/message/index': [{ error: 0, data: {} }, { message: 'no error field' }] })
     await openPage()
