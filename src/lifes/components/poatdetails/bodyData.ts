@@ -87,6 +87,7 @@ export function initialData(detail: Rec, comments: Rec[]): PostBodyData {
     replaynotice: '评论已经加载完了',
     replayPlace: '写回复...',
     replayContent: '',
+    replayFocus: false,
     replayId: 0,
     keyComment: '',
     showPOP: 0,

@@ -2,7 +2,19 @@
 // sending comments and replies and deleting one's own. Both post bodies keep the same state
 // fields and differ only by the options below; the screen is theirs.
 import { listOf, looseIs, recordOf, replyMessage, replyOk, sameId, text } from '@/app/values'
-import { tcinflifecomment, tcinflifecommentdelete, tcinflifecommentdetail, tcinflifecommentitems, tcinflifecommentreply, type ApiReply } from '@/api'
+import {
+  tcinflifecomment,
+  tcinflifecommentdelete,
+  tcinflifecommentdetail,
+  tcinflifecommentitems,
+  tcinflifecommentreply,
+  tcinfnewscomment,
+  tcinfnewscommentdelete,
+  tcinfnewscommentdetail,
+  tcinfnewscommentitems,
+  tcinfnewscommentreply,
+  type ApiReply,
+} from '@/api'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
 import { createPager, type PageAnswer } from '@/app/paging'
@@ -34,6 +46,8 @@ export interface CommentState {
   replayId: unknown
   replayPlace: string
   replayContent: string
+  /** the sheet's own reply field holds the focus (news bodies) */
+  replayFocus: boolean
   keyComment: string
   showPOP: number
   chattitle: string
@@ -50,7 +64,22 @@ export interface CommentOptions {
   pageOnAfterEmpty?: boolean
   /** How long "评论成功" shows (ms); the platform's default when absent. */
   commentNoticeMs?: number
+  /**
+   * "news": the news endpoints and `news_id`; replies are typed in the sheet's own field (no
+   * composer), a reply target is chosen while the item is open (`closed` 0), and opening a sheet
+   * sets the target back to the comment.
+   */
+  kind?: 'post' | 'news'
 }
+
+/** The endpoints and id key of a thread. */
+const THREADS = {
+  post: { key: 'life_id', items: tcinflifecommentitems, detail: tcinflifecommentdetail, comment: tcinflifecomment, reply: tcinflifecommentreply, remove: tcinflifecommentdelete },
+  news: { key: 'news_id', items: tcinfnewscommentitems, detail: tcinfnewscommentdetail, comment: tcinfnewscomment, reply: tcinfnewscommentreply, remove: tcinfnewscommentdelete },
+} as const
+
+/** The reply field takes the focus this long after its target was set. */
+export const FOCUS_DELAY = 1
 
 export type Comments = ReturnType<typeof createComments>
 
@@ -81,7 +110,9 @@ export function createComments(state: CommentState, opts: CommentOptions) {
   const sendReq = slot()
   let clearTimer: ReturnType<typeof setTimeout> | null = null
 
-  const lifeId = () => opts.post().life_id
+  const news = opts.kind === 'news'
+  const api = THREADS[news ? 'news' : 'post']
+  const itemId = () => opts.post()[api.key]
 
   /** One page request as a promise: its data and items, or null for a refusal or no answer. */
   function ask(wrapper: typeof tcinflifecommentitems, data: Rec): Promise<Page | null> {
@@ -102,11 +133,11 @@ export function createComments(state: CommentState, opts: CommentOptions) {
   const commentPages = createPager<Rec, Page>({
     items: state.commentsList,
     page: 2,
-    fetch: (page) => ask(tcinflifecommentitems, { life_id: lifeId(), page }),
+    fetch: (page) => ask(api.items, { [api.key]: itemId(), page }),
     onAnswer: ({ data }) => {
       state.totalComments = data.comments
       const post = opts.post()
-      if (post && typeof post === 'object') post.is_comment = data.is_comment
+      if (!news && post && typeof post === 'object') post.is_comment = data.is_comment
     },
   })
   state.commentsList = commentPages.state.items
@@ -130,7 +161,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   const replyPages = createPager<Rec, Page>({
     fetch: (page) =>
-      ask(tcinflifecommentdetail, { comment_id: state.replayCommentId, page }).then((p) =>
+      ask(api.detail, { comment_id: state.replayCommentId, page }).then((p) =>
         // the video body asks page 2 also after an empty page 1
         p && page === 1 && opts.pageOnAfterEmpty ? { ...p, end: false } : p,
       ),
@@ -156,6 +187,8 @@ export function createComments(state: CommentState, opts: CommentOptions) {
       state.replayComments = { ...(state.commentsList.find((c) => sameId(c.comment_id, commentId)) ?? { comment_id: commentId }) }
       replyPages.reset()
     }
+    // a news sheet always starts by answering its comment, so no old target hides behind "写回复..."
+    if (news) state.replayId = 0
     state.replayPlace = REPLY_PLACE
     state.replayCommentId = commentId
     state.shadowFn = true
@@ -175,16 +208,32 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   /** A tap on the sheet's comment: the next reply answers the comment itself. */
   function replayLz(): void {
+    if (news) state.replayFocus = false
     state.replayId = 0
     state.replayPlace = LZ_PLACE
+    if (news) focusLater()
+  }
+
+  /** The sheet's field takes the focus again once its placeholder is set. */
+  function focusLater(): void {
+    later(FOCUS_DELAY, () => {
+      state.replayFocus = true
+    })
   }
 
   /** A tap on a reply: answer it, unless it is the viewer's own. */
   function transmit(reply: Rec): void {
     const post = opts.post()
-    if (!looseIs(post.closed, 0) || !looseIs(post.audit, 1)) return
-    if (looseIs(reply.is_me, 1)) {
+    if (!looseIs(post.closed, 0) || (!news && !looseIs(post.audit, 1))) return
+    if (news ? !looseIs(reply.is_me, 0) : looseIs(reply.is_me, 1)) {
       notice('不可以回复自己的回复')
+      return
+    }
+    if (news) {
+      state.replayFocus = false
+      state.replayId = reply.reply_id
+      state.replayPlace = `回复 ${text(reply.nickname)}`
+      focusLater()
       return
     }
     state.showPOP = 1
@@ -233,11 +282,13 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   /** Sends a comment or a reply; on a refusal or no answer the text goes back into the composer. */
   function send(
-    wrapper: typeof tcinflifecomment,
+    wrapper: typeof api.comment,
     data: Rec,
     content: string,
     done: () => void,
   ): void {
+    // one send at a time: a second confirm while the first is out sends nothing
+    if (sendReq.busy) return
     const req = sendReq.take()
     wrapper(
       data,
@@ -259,7 +310,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
       notice('评论内容不能为空')
       return
     }
-    send(tcinflifecomment, { life_id: lifeId(), content }, content, () => {
+    send(api.comment, { [api.key]: itemId(), content }, content, () => {
       state.keyComment = ''
       // the reload's loading indicator would hide a notice shown before it
       getPostComment()
@@ -270,9 +321,10 @@ export function createComments(state: CommentState, opts: CommentOptions) {
   function onKeyReply(): void {
     const content = state.replayContent
     const commentId = state.replayComments.comment_id
-    send(tcinflifecommentreply, replyRequest(commentId, content, state.replayId), content, () => {
+    send(api.reply, replyRequest(commentId, content, state.replayId), content, () => {
       state.replayContent = ''
       state.replayId = 0
+      if (news) state.replayFocus = false
       openReply(commentId)
       notice('回复评论成功', 1500)
     })
@@ -284,7 +336,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     void showModal({ content: question }).then(
       live((r) => {
         if (!r.confirm) return
-        tcinflifecommentdelete(
+        api.remove(
           data,
           live((res: ApiReply) => {
             if (!replyOk(res)) {
