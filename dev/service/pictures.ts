@@ -251,7 +251,8 @@ export function drawPicture(kind: PictureKind, query: URLSearchParams): string {
 
 /** Replaces the origin mark in every text of a reply with the origin the request came to. */
 export function withSite<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith(SITE) ? origin + value.slice(SITE.length) : value) as T
+  // also inside served markup, where a picture's address stands within the text
+  if (typeof value === 'string') return (value.includes(SITE) ? value.split(SITE).join(origin) : value) as T
   if (Array.isArray(value)) return value.map((v) => withSite(v, origin)) as T
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
