@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     // The demo build also carries a page of the bare platform controls; the production build does not.
     rollupOptions: {
+      // the launch road is in the first chunk on purpose (src/app/mainRoad.ts), though the route table can load it too
+      checks: { ineffectiveDynamicImport: false },
       input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html', blocks: 'dev/blocks-demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
     },
   },

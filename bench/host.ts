@@ -28,9 +28,11 @@ export function hostScript(pageId = BENCH_PAGE_ID): string {
 })();`
 }
 
-/** Puts the host before the page's first script. */
-export function withHost(html: string, pageId = BENCH_PAGE_ID): string {
-  const tag = `<script>${hostScript(pageId)}</script>`
+export const HOST_PATH = '/__bench/host.js'
+
+/** Puts the host before the page's first script, as a file of the page's origin (the client's policy allows no inline script). */
+export function withHost(html: string): string {
+  const tag = `<script src="${HOST_PATH}"></script>`
   const at = html.search(/<script\b/i)
   return at >= 0 ? html.slice(0, at) + tag + html.slice(at) : html.replace(/<\/head>/i, `${tag}</head>`)
 }

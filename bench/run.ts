@@ -47,8 +47,14 @@ const closePage = (page: Page) => page.context().close()
 
 /** Waits for the host's "finish"; its time since navigation in ms. */
 async function finished(page: Page): Promise<number> {
-  await page.waitForFunction('window.__finishAt !== undefined', undefined, { timeout: 60_000, polling: 50 })
-  return Number(await page.evaluate('window.__finishAt'))
+  // polled from here: the client's content policy forbids the page-side eval of waitForFunction
+  const end = Date.now() + 60_000
+  while (Date.now() < end) {
+    const at = await page.evaluate('window.__finishAt')
+    if (typeof at === 'number') return at
+    await page.waitForTimeout(50)
+  }
+  throw new Error('no "finish" from the page within 60 s')
 }
 
 const SHIFTS = `new Promise((done) => {

@@ -10,7 +10,7 @@ import { createHarness, fileUnder } from '../dev/app'
 import { bannerModule, communityFooterModule, createDb, lifelistModule, type Db, type Post } from '../dev/service/fixtures'
 import { loadEndpoints } from '../dev/service/registry'
 import { createService } from '../dev/service/service'
-import { BENCH_PAGE_ID, withHost } from './host'
+import { BENCH_PAGE_ID, HOST_PATH, hostScript, withHost } from './host'
 
 export const FEED_POSTS = 300
 
@@ -42,6 +42,11 @@ export async function startBenchServer(opts: { port: number; clientDir: string; 
     const html = (body: string) => {
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' })
       res.end(body)
+    }
+    if (path === HOST_PATH) {
+      res.writeHead(200, { 'content-type': TYPES['.js']!, 'cache-control': 'no-store' })
+      res.end(hostScript())
+      return
     }
     if (path === '/app/' || path === '/app/index.html') return html(page(opts.clientDir))
     if (path === '/floor/' || path === '/floor/index.html') return html(page(opts.floorDir))

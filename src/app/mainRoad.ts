@@ -12,6 +12,7 @@ addBundled(
       '../lifes/pages/home/home.vue',
       '../lifes/components/daohanglan/index.vue',
       '../lifes/components/homeinf_one/{banswiper,cateswiper,acvitcampaign,recommend,shuposter}.vue',
+      '../lifes/components/homeinf_one/{qiurecommend,fangrecommend,ershrecommend,actrecommend}.vue',
     ],
     { eager: true },
   ),
