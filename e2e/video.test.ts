@@ -92,9 +92,9 @@ test('opening the red packet pauses the video for its cover; closing brings it b
   await page.waitForTimeout(1300)
   await card.locator('.hb-input').fill('广场日落')
   await card.locator('.hb-open').click()
-  // the claims page is not built yet, so the router refuses it; the pop-up is done all the same
+  // the pop-up is done and the claims page opens on top
   await expect(card).toHaveCount(0, { timeout: 4000 })
-  await expect(body.locator('video')).toBeVisible()
+  await expect(page.locator('[data-route="lifes/pages/redpacket/redpacket"] .rp-head')).toBeVisible()
   const takes = (await serviceRequests(request)).filter((r) => r.endpoint === 'life/hongbao/getHongbao').map((r) => r.data)
   expect(takes).toEqual([
     { life_id: '110', hongbao_id: '1100', password: '日落' },
