@@ -233,6 +233,22 @@ describe('publishing form', () => {
     expect(net.calls('life/life/create')).toHaveLength(2)
   })
 
+  it('community: the time row\'s picker hands its text to end_time', async () => {
+    const net = stubFetch({
+      'life/life/preinfo': { error: 0, data: { inherent_attr: [{ field: 'end_time', title: '截止时间', type: 'time' }] } },
+      'life/life/create': { error: 1, message: 'x' },
+    })
+    const form = await openForm('community')
+    expect(form.find('.pt-row .dtp-field').text()).toBe('请选择')
+    await form.find('.pt-row .dtp-field').trigger('click')
+    await settle()
+    ;(document.body.querySelector('.dtp-ok') as HTMLElement).click()
+    await settle()
+    await form.find('.pt-send').trigger('click')
+    await settle()
+    expect(net.calls('life/life/create')[0]!.data.end_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d0$/)
+  })
+
   it('a chosen place shows on the form and is sent', async () => {
     const net = stubFetch({ 'life/life/preinfo': { error: 0, data: {} }, 'life/life/create': { error: 1, message: 'x' } })
     const form = await openForm('life')
