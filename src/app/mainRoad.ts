@@ -1,5 +1,5 @@
-// The launch's own road (entry page, community page and shell, bottom bar, home tab, its blocks and
-// the post list item) comes in the first chunk, so nothing on it waits for a chain of lazily loaded
+// The launch's own road (entry page, community page and shell with its share sheet, bottom bar, home
+// tab, its blocks and the post list item) comes in the first chunk, so nothing on it waits for a chain of lazily loaded
 // parts; every other page and component stays lazy.
 import type { Component } from 'vue'
 import { addBundled } from './pageComponents'
@@ -11,6 +11,7 @@ addBundled(
       '../lifes/pages/index/index.vue',
       '../lifes/pages/home/home.vue',
       '../lifes/components/daohanglan/index.vue',
+      '../lifes/components/share/index.vue',
       '../lifes/components/homeinf_one/{banswiper,cateswiper,acvitcampaign,recommend,shuposter}.vue',
       '../lifes/components/homeinf_one/{qiurecommend,fangrecommend,ershrecommend,actrecommend}.vue',
     ],
