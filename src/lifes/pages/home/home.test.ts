@@ -188,6 +188,10 @@ describe('home tab', () => {
     expect(moves).toEqual([{ top: 300, behavior: 'smooth' }])
     await settle()
     expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
+    // the list's own row asks the page, not a scroll area of its own
+    moves.length = 0
+    await root().findAll('.pli-tab')[3]!.trigger('click')
+    expect(moves[0]).toEqual({ top: 300, behavior: 'smooth' })
   })
 
   it('"关注" in the list restarts from page 1 with status 2 and drops the page that was out', async () => {
