@@ -6,7 +6,8 @@ import { rpxPostcss } from './build/rpx'
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
-  plugins: [vue()],
+  // no component of the client uses the options API; leaving its code out lightens the first chunk
+  plugins: [vue({ features: { optionsAPI: false } })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
