@@ -221,7 +221,8 @@ describe('the launch from the page address', () => {
   })
 
   it('names the platform and the page a preset opens', () => {
-    expect(hostOptionsFrom(at('?preset=commerce&os=ios'))).toMatchObject({ platform: 'ios', page: 'pages/index/index' })
+    expect(hostOptionsFrom(at('?preset=commerce&os=ios'))).toMatchObject({ platform: 'ios' })
+    expect(hostOptionsFrom(at('?preset=commerce')).page).toBeUndefined()
     expect(hostOptionsFrom(at('?preset=home')).platform).toBe('android')
   })
 
@@ -233,7 +234,8 @@ describe('the launch from the page address', () => {
     expect(args('tag').lifeParam).toMatchObject({ page: 'tagList', tagId: '1' })
     expect(args('user').lifeParam).toMatchObject({ page: 'userCenter', uid: '1002' })
     expect(args('web')).toMatchObject({ type: 'weblink', link: 'http://h/__web/page.html?title=同城 活动' })
-    expect(args('commerce-msg')).toMatchObject({ target: 'msg', msg_id: '126' })
+    expect(args('commerce-msg')).toMatchObject({ type: 'home', micropage_id: '126', target: 'msg', msg_id: '126' })
+    expect(args('commerce')).toMatchObject({ type: 'home', micropage_id: '126', target: '' })
     expect(() => JSON.parse(launchText(findPreset('broken')!, o))).toThrow()
     expect(new Set(PRESETS.map((p) => p.name)).size).toBe(PRESETS.length)
   })

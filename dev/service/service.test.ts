@@ -168,9 +168,32 @@ describe('the endpoint files', () => {
 
     const home = await s.handle(q('client/index/index'), form({}))
     const kinds = (home.data as { config: { module: string }[] }).config.map((m) => m.module)
-    for (const kind of ['background', 'header', 'headerother', 'tongji', 'news', 'keyword', 'barrage', 'gonggao', 'banner', 'cate', 'activity', 'qiang', 'pintuan', 'cut', 'tuijian', 'lifetuijian', 'newstuijian', 'waimai_product', 'waimai_shop', 'product', 'shop', 'lifelist', 'footer'])
+    for (const kind of ['background', 'header', 'headerother', 'tongji', 'keyword', 'barrage', 'gonggao', 'banner', 'cate', 'activity', 'qiang', 'pintuan', 'cut', 'tuijian', 'lifetuijian', 'newstuijian', 'waimai_product', 'waimai_shop', 'lifelist', 'footer'])
       expect(kinds).toContain(kind)
+    // one tail, the post feed, before the menu
+    expect(kinds.filter((k) => ['lifelist', 'news', 'product', 'shop'].includes(k))).toEqual(['lifelist'])
     expect(home.data).toMatchObject({ barrage: { items: expect.any(Array) }, product: { items: expect.any(Array), cate_items: expect.any(Array) } })
+  })
+
+  it.each([
+    ['product', { module: 'product' }],
+    ['shop', { module: 'shop', from: 'all' }],
+    ['waimai', { module: 'shop', from: 'waimai' }],
+    ['news', { module: 'news' }],
+  ])('swap the commerce home tail for %s until a reset', async (tail, module) => {
+    const s = createService(await loadEndpoints(), () => createDb(1_700_000_000))
+    expect((await s.handle(q('test/commerceTail'), form({ tail }))).error).toBe('0')
+    const config = ((await s.handle(q('client/index/index'), form({}))).data as { config: Record<string, unknown>[] }).config
+    const tails = config.filter((m) => ['lifelist', 'news', 'product', 'shop'].includes(String(m.module)))
+    expect(tails).toEqual([expect.objectContaining(module)])
+    expect(config.at(-1)?.module).toBe('footer')
+    expect((await s.handle(q('test/commerceTail'), form({ tail: 'nope' }))).error).not.toBe('0')
+  })
+
+  it('offer two red packets on the commerce home', async () => {
+    const s = createService(await loadEndpoints())
+    const reply = await s.handle(q('client/index/getTjHongbao'), form({}))
+    expect(reply).toMatchObject({ error: '0', data: { hongbao: { type: '0', items: [expect.any(Object), expect.any(Object)] } } })
   })
 
   it('answer an unknown page id with a non-zero error', async () => {

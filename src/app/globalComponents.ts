@@ -62,3 +62,12 @@ export function registerAppWideComponents(app: App): void {
     for (const name of registrationNames(tag)) app.component(name, component)
   }
 }
+
+/**
+ * Loads the code of the app-wide tags given, so that a screen drawn once it resolves draws each
+ * block whole at its first draw; tags without a component resolve at once.
+ */
+export function preloadAppTags(registry: Record<string, unknown>, tags: readonly string[]): Promise<void> {
+  const loads = tags.map((tag) => (registry[camelCase(tag)] as { __asyncLoader?: () => Promise<unknown> } | undefined)?.__asyncLoader?.().catch(() => undefined))
+  return Promise.all(loads).then(() => undefined)
+}
