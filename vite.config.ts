@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // the launch road is in the first chunk on purpose (src/app/mainRoad.ts), though the route table can load it too
       checks: { ineffectiveDynamicImport: false },
-      input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html', blocks: 'dev/blocks-demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
+      input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html', blocks: 'dev/blocks-demo/index.html', commerce: 'dev/commerce-demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
     },
   },
   test: {

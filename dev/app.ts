@@ -204,6 +204,10 @@ export function createHarness(opts: HarnessOptions) {
       if (vite) return new Promise<void>((done) => vite.middlewares(req, res, () => (send(res, 404, 'text/plain', 'not found'), done())))
       const file = fileUnder(opts.distDir, path.slice(APP_PATH.length))
       if (!file) return send(res, 404, 'text/plain', 'not found')
+      // The module demo pages talk to the host like the client does.
+      if (path.startsWith(`${APP_PATH}dev/commerce-demo/`) && extname(file) === '.html') {
+        return send(res, 200, MIME['.html']!, injectHost(readFileSync(file, 'utf8'), HOST_SCRIPT), { 'cache-control': 'no-cache' })
+      }
       return send(res, 200, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file), { 'cache-control': 'no-cache' })
     }
 
