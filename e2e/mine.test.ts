@@ -29,7 +29,7 @@ test('own posts: revoke a published post, find it under "已失效" and delete i
   const community = page.locator('[data-route="lifes/pages/index/index"]')
   await community.locator('[data-module="life"]').click()
   const tab = community.locator('.post-tab')
-  await expect(tab.locator('.pt-tab-on')).toHaveText('已发布')
+  await expect(tab.locator('.tab-strip-on')).toHaveText('已发布')
   const cards = tab.locator('.posts')
   await expect(cards.first()).toBeVisible()
   const card = cards.first()
@@ -42,7 +42,7 @@ test('own posts: revoke a published post, find it under "已失效" and delete i
   await expect(page.getByText('撤销成功')).toBeVisible()
   await expect(cards.filter({ hasText: title })).toHaveCount(0)
 
-  await tab.locator('.pt-tab', { hasText: '已失效' }).click()
+  await tab.locator('.tab-strip-item', { hasText: '已失效' }).click()
   const expired = tab.locator('.posts', { hasText: title })
   await expect(expired).toBeVisible()
   await expired.locator('.ps-menu-icon').click()

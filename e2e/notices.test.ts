@@ -27,7 +27,7 @@ test('comments and replies, likes received and the shield list from the messages
   await sheet.locator('textarea').fill('谢谢你的评论')
   await sheet.getByText('发送').click()
   await expect(page.getByText('回复成功')).toBeVisible()
-  await replies.locator('.cr-tab', { hasText: '我发出的' }).click()
+  await replies.locator('.tab-strip-item', { hasText: '我发出的' }).click()
   const mine = replies.locator('.send-comment', { hasText: '谢谢你的评论' })
   await expect(mine).toBeVisible()
   await page.screenshot({ path: '.tmp/replies-sent.png' })
