@@ -1,17 +1,25 @@
 import { expect, test } from '@playwright/test'
-import { hostCalls, resetService, waitForHostCall } from './helpers'
+import { hostCalls, launch, resetService, waitForHostCall } from './helpers'
 
-// The goods offer modules of the sample commerce home on the commerce module demo page.
-const PAGE = '.pv-page[data-route="demo/commerce"]'
+// The goods offer modules as the commerce home places them from the sample page record.
+const COMMUNITY = '[data-route="lifes/pages/index/index"]'
+const COMMERCE = '[data-route="pages/index/index"]'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-test('the flash sale counts down in tenths; an offer tap hands its kind and product to the host', async ({ page }) => {
-  await page.goto('/app/dev/commerce-demo/index.html?tail=none&blocks=qiang,tuijian')
-  const sale = page.locator(`${PAGE} [data-block="qiang"]`)
+test('the commerce home shows a flash sale counting in tenths; an offer tap hands its kind and product to the host', async ({ page }) => {
+  await launch(page, 'commerce', { user: 1001 })
+  await page.locator(COMMUNITY).last().locator('.cate').first().locator('.cate-cell', { hasText: '同城商城' }).click()
+  const home = page.locator(COMMERCE)
+  await expect(home.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  const offer = page.locator('.hb-card')
+  if (await offer.isVisible()) await offer.locator('.hb-close').click()
+
+  const sale = home.locator('[data-module="qiang"]')
   const tenths = sale.locator('.qg-tenth').first()
+  await tenths.scrollIntoViewIfNeeded()
   await expect(tenths).toBeVisible()
   const first = await tenths.textContent()
   await expect.poll(() => tenths.textContent()).not.toBe(first)
@@ -24,8 +32,9 @@ test('the flash sale counts down in tenths; an offer tap hands its kind and prod
   await page.locator('[data-host="page"] .__host-back').click()
 
   // a recommended offer whose kind came as a number opens nothing
-  await page.locator(`${PAGE} [data-block="tuijian"] .oc`).filter({ hasText: '精酿啤酒' }).click()
-  await page.locator(`${PAGE} [data-block="tuijian"] .oc`).filter({ hasText: '鲜榨橙汁' }).click()
+  const recommended = home.locator('[data-module="tuijian"] .oc')
+  await recommended.filter({ hasText: '精酿啤酒' }).click()
+  await recommended.filter({ hasText: '鲜榨橙汁' }).click()
   await expect.poll(async () => (await hostCalls(page)).filter((c) => c.operation === 'toShopcommodity').map((c) => c.args)).toEqual([
     [{ huodong_type: '1', product_id: '2' }],
     [{ huodong_type: '1', product_id: '8' }],
