@@ -288,3 +288,16 @@ describe('shop cards', () => {
     expect(m.$('.foot_tips').text()).toBe('加载完毕啦~')
   })
 })
+
+describe('touch moves', () => {
+  it('the filter sheet catches moves that would scroll the page; the category panel does not', async () => {
+    const m = await place()
+    const move = (sel: string) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      m.root().find(sel).element.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(move('.wb-panel-sheet .fp-head')).toBe(true)
+    expect(move('.wb-panel-cate .wb-first')).toBe(false)
+  })
+})
