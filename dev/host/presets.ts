@@ -64,6 +64,10 @@ export const PRESETS: readonly Preset[] = [
     args: (o) => ({ ...base(o), type: 'home', micropage_id: '126', life_id: '', link: '', target: 'msg', msg_id: '126' }),
   },
   { name: 'post', label: '帖子详情', note: 'type "postdetails"，帖子 101（图片、红包）', args: (o) => ({ ...base(o), type: 'postdetails', life_id: '101', micropage_id: '', link: '' }) },
+  { name: 'house-post', label: '房产帖子', note: 'type "postdetails"，帖子 301（房产）', args: (o) => ({ ...base(o), type: 'postdetails', life_id: '301', micropage_id: '', link: '' }) },
+  { name: 'job-post', label: '招聘帖子', note: 'type "postdetails"，帖子 202（招聘，无电话）', args: (o) => ({ ...base(o), type: 'postdetails', life_id: '202', micropage_id: '', link: '' }) },
+  { name: 'activity-post', label: '活动帖子', note: 'type "postdetails"，帖子 501（活动报名）', args: (o) => ({ ...base(o), type: 'postdetails', life_id: '501', micropage_id: '', link: '' }) },
+  { name: 'used-post', label: '二手帖子', note: 'type "postdetails"，帖子 401（二手闲置）', args: (o) => ({ ...base(o), type: 'postdetails', life_id: '401', micropage_id: '', link: '' }) },
   { name: 'video-post', label: '视频帖子', note: 'lifeParam.page "detail"，帖子 102', args: (o) => jiaohu(o, { page: 'detail', lifeId: '102' }) },
   { name: 'news', label: '资讯详情', note: 'lifeParam.page "newsDetail"，资讯 1', args: (o) => jiaohu(o, { page: 'newsDetail', lifeId: '1' }) },
   {
