@@ -9,7 +9,7 @@ import { mountStack, textPage } from '@/test/pages'
 
 export const HOME = 'lifes/pages/index/index'
 export const COMMERCE = 'pages/index/index'
-const TARGETS = ['lifes/pages/postdetails/postdetails', 'lifes/pages/userhome/userhome', 'lifes/pages/postslist/postslist', 'lifes/pages/index/index']
+const TARGETS = ['lifes/pages/postdetails/postdetails', 'lifes/pages/userhome/userhome', 'lifes/pages/postslist/postslist', 'lifes/pages/index/index', 'lifes/pages/mine/suggstFollew']
 
 let stack: VueWrapper | null = null
 
