@@ -54,8 +54,8 @@ test('comments and replies, likes received and the shield list from the messages
 
   // shield 1003 from a conversation row, then lift it in the shield list
   const row = community.locator('.message-item', { hasText: '陈阿姨' })
-  await row.locator('.mi-more').click()
-  await row.locator('.mi-btn', { hasText: '屏蔽' }).click()
+  await row.locator('.msg-more').click()
+  await row.locator('.msg-btn', { hasText: '屏蔽' }).click()
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).click()
   await expect(page.getByText('屏蔽成功')).toBeVisible()
   await expect(community.locator('.message-item', { hasText: '陈阿姨' })).toHaveCount(0)
@@ -63,8 +63,8 @@ test('comments and replies, likes received and the shield list from the messages
   const shields = page.locator('[data-route="lifes/pages/message/ShieldList"]')
   const entry = shields.locator('.shield-item', { hasText: '陈阿姨' })
   await expect(entry).toBeVisible()
-  await entry.locator('.si-more').click()
+  await entry.locator('.msg-more').click()
   await page.screenshot({ path: '.tmp/shields.png' })
-  await entry.locator('.si-btn').click()
+  await entry.locator('.msg-btn').click()
   await expect(shields.getByText('还没有屏蔽人哦~')).toBeVisible()
 })
