@@ -17,7 +17,7 @@ test('comments and replies, likes received and the shield list from the messages
   const received = replies.locator('.get-comment')
   await expect(received.first()).toBeVisible()
   const target = received.filter({ hasText: '东西不错' }).or(received.first()).first()
-  const name = (await target.locator('.nr-name').textContent())!.trim()
+  const name = (await target.locator('.nh-name').textContent())!.trim()
   await target.locator('.nr-action').click()
   const sheet = replies.locator('.chatbox')
   await expect(sheet).toBeVisible()
