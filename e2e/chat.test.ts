@@ -16,7 +16,7 @@ test('messages tab → a conversation: older page, a sent line, the peer answers
   await community.locator('[data-module="msg"]').click()
   const rows = community.locator('.message-item')
   await expect(rows).toHaveCount(3)
-  await expect(rows.filter({ hasText: '陈阿姨' }).locator('.mi-badge')).toHaveText('99+')
+  await expect(rows.filter({ hasText: '陈阿姨' }).locator('.msg-badge')).toHaveText('99+')
   await page.screenshot({ path: '.tmp/msg-tab.png' })
 
   await rows.filter({ hasText: '王大锤' }).click()

@@ -1,7 +1,7 @@
 import { defineComponent, h, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
-import { configureRouter, resetRouter } from '@/platform/router'
+import { configureRouter, navigateTo, reLaunch, resetRouter } from '@/platform/router'
 import type { PageConfig, WindowSettings } from '@/platform/types'
 
 /** A router over a small page table of test components, mounted in a real page stack. */
@@ -26,4 +26,29 @@ export function textPage(text: string, setup?: () => void): Component {
       return () => h('div', { class: 'tp' }, text)
     },
   })
+}
+
+export interface OpenOptions {
+  /** A query object for the page, or the text after its route ("?a=1"). */
+  query?: Record<string, string> | string
+  /** Further routes of the table, as text pages (a string) or components. */
+  others?: Record<string, string | Component>
+  /** How to wait for the page to settle; one round of promises unless told. */
+  settle?: () => Promise<unknown>
+}
+
+/**
+ * A stack of a text page `x/home`, `others` and the page under test, with that page opened over
+ * home. The caller finds the page by its `data-route` and unmounts the stack.
+ */
+export async function openOverHome(route: string, component: Component, opts: OpenOptions = {}): Promise<VueWrapper> {
+  const table: Record<string, { component: Component }> = { 'x/home': { component: textPage('home') } }
+  for (const [r, c] of Object.entries(opts.others ?? {})) table[r] = { component: typeof c === 'string' ? textPage(c) : c }
+  table[route] = { component }
+  const stack = mountStack(table)
+  await reLaunch('/x/home')
+  const { query = '' } = opts
+  await navigateTo(typeof query === 'string' ? `/${route}${query}` : { url: `/${route}`, query })
+  await (opts.settle ?? flushPromises)()
+  return stack
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Search from './search.vue'
@@ -30,10 +30,7 @@ async function settle() {
 }
 
 async function open() {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, 'pages/index/index': { component: textPage('commerce') }, [PAGE]: { component: Search } })
-  await reLaunch('/x/home')
-  await navigateTo(`/${PAGE}`)
-  await settle()
+  stack = await openOverHome(PAGE, Search, { others: { 'pages/index/index': 'commerce' }, settle })
 }
 const page = () => stack.find(`[data-route="${PAGE}"]`)
 async function confirm(text: string) {

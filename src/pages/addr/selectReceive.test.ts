@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
-import { mountStack, textPage } from '@/test/pages'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import SelectReceive from './selectReceive.vue'
@@ -38,16 +38,7 @@ const ADDRS = [
 ]
 
 async function open() {
-  stack = mountStack({
-    'x/home': { component: textPage('home') },
-    'pages/index/index': { component: textPage('commerce') },
-    'pages/addr/cities': { component: textPage('cities') },
-    'pages/addr/search': { component: textPage('search') },
-    [PICKER]: { component: SelectReceive },
-  })
-  await reLaunch('/x/home')
-  await navigateTo(`/${PICKER}`)
-  await settle()
+  stack = await openOverHome(PICKER, SelectReceive, { others: { 'pages/index/index': 'commerce', 'pages/addr/cities': 'cities', 'pages/addr/search': 'search' }, settle })
   return stack.find(`[data-route="${PICKER}"]`)
 }
 const page = () => stack.find(`[data-route="${PICKER}"]`)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages } from '@/platform/router'
 import { getSecure, useKeyStore } from '@/platform/secureStorage'
 import { showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
@@ -27,10 +27,7 @@ async function settle() {
 }
 
 async function open() {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, [PAGE]: { component: Bindauto } })
-  await reLaunch('/x/home')
-  await navigateTo(`/${PAGE}`)
-  await settle()
+  stack = await openOverHome(PAGE, Bindauto, { settle })
   return stack.find(`[data-route="${PAGE}"]`)
 }
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { $eventHub } from '@/app/bus'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { getSecure, useKeyStore } from '@/platform/secureStorage'
 import { showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
@@ -33,10 +33,7 @@ async function settle() {
 }
 
 async function open() {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, [PAGE]: { component: GetAuthorize }, [BIND]: { component: textPage('bind') } })
-  await reLaunch('/x/home')
-  await navigateTo(`/${PAGE}`)
-  await settle()
+  stack = await openOverHome(PAGE, GetAuthorize, { others: { [BIND]: 'bind' }, settle })
   return stack.find(`[data-route="${PAGE}"]`)
 }
 

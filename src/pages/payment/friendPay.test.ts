@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
-import { mountStack, textPage } from '@/test/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@/platform/router'
+import { openOverHome } from '@/test/pages'
 import { stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import FriendPay from './friendPay.vue'
@@ -9,10 +9,7 @@ import FriendPay from './friendPay.vue'
 let stack: VueWrapper
 
 async function open(route: string, component: object) {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, [route]: { component } })
-  await reLaunch('/x/home')
-  await navigateTo(`/${route}`)
-  await flushPromises()
+  stack = await openOverHome(route, component)
   return stack.find(`[data-route="${route}"]`)
 }
 

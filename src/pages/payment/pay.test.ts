@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { alert, showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Pay from './pay.vue'
@@ -30,16 +30,7 @@ async function settle() {
 }
 
 async function open(query = `?order_id=77&rebackurl=${encodeURIComponent(`/${BACK_TO}?tab=1`)}`) {
-  stack = mountStack({
-    'x/home': { component: textPage('home') },
-    [BACK_TO]: { component: textPage('back') },
-    'pages/index/index': { component: textPage('commerce') },
-    'x/other': { component: textPage('other') },
-    [PAY]: { component: Pay },
-  })
-  await reLaunch('/x/home')
-  await navigateTo(`/${PAY}${query}`)
-  await settle()
+  stack = await openOverHome(PAY, Pay, { query, others: { [BACK_TO]: 'back', 'pages/index/index': 'commerce', 'x/other': 'other' }, settle })
   return stack.find(`[data-route="${PAY}"]`)
 }
 
@@ -246,10 +237,7 @@ describe('order payment page: hand-off to the web payment page', () => {
     const { $eventHub } = await import('@/app/bus')
     const heard = vi.fn()
     $eventHub.on('jsApiParameters', heard)
-    stack = mountStack({ 'x/home': { component: textPage('home') }, [BACK_TO]: { component: textPage('b') }, 'pages/payment/wxjspay': { component: textPage('web pay') }, [PAY]: { component: Pay } })
-    await reLaunch('/x/home')
-    await navigateTo(`/${PAY}?order_id=1&rebackurl=${encodeURIComponent(`/${BACK_TO}?a=1&b=2`)}`)
-    await settle()
+    stack = await openOverHome(PAY, Pay, { query: `?order_id=1&rebackurl=${encodeURIComponent(`/${BACK_TO}?a=1&b=2`)}`, others: { [BACK_TO]: 'b', 'pages/payment/wxjspay': 'web pay' }, settle })
     const record = { jsApiParameters: 'p', trade_no: 't', amount: '1' }
     ;(stack.findComponent(Pay).vm as unknown as { wxjsPay(r: unknown): void }).wxjsPay(record)
     await settle()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import PayTwo from './payTwo.vue'
@@ -27,10 +27,7 @@ async function settle() {
 }
 
 async function open(order: string) {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, 'x/other': { component: textPage('other') }, 'pages/index/index': { component: textPage('c') }, [PAGE]: { component: PayTwo } })
-  await reLaunch('/x/home')
-  await navigateTo({ url: `/${PAGE}`, query: { order } })
-  await settle()
+  stack = await openOverHome(PAGE, PayTwo, { query: { order }, others: { 'x/other': 'other', 'pages/index/index': 'c' }, settle })
   return stack.find(`[data-route="${PAGE}"]`)
 }
 const page = () => stack.find(`[data-route="${PAGE}"]`)

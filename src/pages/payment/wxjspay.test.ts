@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { $eventHub } from '@/app/bus'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import { tabStorage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { mountStack, textPage } from '@/test/pages'
+import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import Wxjspay from './wxjspay.vue'
@@ -32,10 +32,7 @@ async function settle() {
 }
 
 async function open(query: Record<string, string> = {}) {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, [BACK]: { component: textPage('back') }, 'pages/index/index': { component: textPage('c') }, [PAGE]: { component: Wxjspay } })
-  await reLaunch('/x/home')
-  await navigateTo({ url: `/${PAGE}`, query })
-  await settle()
+  stack = await openOverHome(PAGE, Wxjspay, { query, others: { [BACK]: 'back', 'pages/index/index': 'c' }, settle })
 }
 const page = () => stack.find(`[data-route="${PAGE}"]`)
 const rows = () => [page().find('.trade').text(), page().find('.amount').text()]

@@ -76,7 +76,7 @@ describe('notice rows', () => {
   it('a gone post is a centred line without a link; a name-less author is 匿名用户; no life draws no block', async () => {
     await inStack()
     const w = mount(SendComment, { props: { obj: { ...comment, nickname: '', life: { life_id: 0, content: '该帖子已被删除' } } } })
-    expect(w.find('.nr-name').text()).toBe('匿名用户')
+    expect(w.find('.nh-name').text()).toBe('匿名用户')
     expect(w.find('.pb-gone').text()).toBe('该帖子已被删除')
     await w.find('.pb-gone').trigger('click')
     await flushPromises()
@@ -96,7 +96,7 @@ describe('notice rows', () => {
     expect(w.emitted('handleReplyClick')).toEqual([[n]])
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
-    await w.find('.nr-face').trigger('click')
+    await w.find('.nh-face').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toEqual({ route: 'lifes/pages/userhome/userhome', query: { uid: '1002' } })
     const s = mount(SendComment, { props: { obj: n } })
@@ -116,7 +116,7 @@ describe('notice rows', () => {
   it('a like row reads "等3人赞了您的帖子！" and shows no name for an empty one', () => {
     const w = mount(Praise, { props: { obj: { nickname: '', number: 3, life: post(1) } } })
     expect(w.find('.pr-line').text()).toBe('等3人赞了您的帖子！')
-    expect(w.find('.pr-name').text()).toBe('')
+    expect(w.find('.nh-name').text()).toBe('')
     w.unmount()
   })
 })

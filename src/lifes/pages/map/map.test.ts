@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, reLaunch } from '@/platform/router'
-import { mountStack, textPage } from '@/test/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { openOverHome } from '@/test/pages'
 import MapPage from './map.vue'
 
 vi.mock('@/platform/device', async (importOriginal) => {
@@ -13,10 +12,7 @@ const ROUTE = 'lifes/pages/map/map'
 let stack: VueWrapper
 
 async function open(query: Record<string, string>) {
-  stack = mountStack({ 'x/home': { component: textPage('home') }, [ROUTE]: { component: MapPage } })
-  await reLaunch('/x/home')
-  await navigateTo({ url: `/${ROUTE}`, query })
-  await flushPromises()
+  stack = await openOverHome(ROUTE, MapPage, { query })
   return stack.find(`[data-route="${ROUTE}"]`)
 }
 

@@ -47,7 +47,7 @@ async function openPage() {
   return w
 }
 
-const rows = () => [...document.querySelectorAll('.message-item .mi-name')].map((e) => e.textContent)
+const rows = () => [...document.querySelectorAll('.message-item .msg-name')].map((e) => e.textContent)
 
 describe('message centre', () => {
   it.each([
@@ -66,7 +66,7 @@ describe('message centre', () => {
     expect(net.calls('life/message/index')).toHaveLength(1)
     expect(net.calls('life/message/index')[0]!.data).toEqual({})
     expect(rows()).toEqual(['u1002', 'u1003'])
-    expect(document.querySelector('.mi-badge')?.textContent).toBe('99+')
+    expect(document.querySelector('.msg-badge')?.textContent).toBe('99+')
     expect(useAppStore().isFooterRefresh).toBe(true)
     ;(document.querySelector('.message-item') as HTMLElement).click()
     await settle()
@@ -107,9 +107,9 @@ describe('message centre', () => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
     const net = stubFetch({ 'life/message/index': index([conv('1002')]), [endpoint]: { error: 0, message: '好了' } })
     await openPage()
-    ;(document.querySelector('.mi-more') as HTMLElement).click()
+    ;(document.querySelector('.msg-more') as HTMLElement).click()
     await settle()
-    const button = () => [...document.querySelectorAll<HTMLElement>('.mi-btn')].find((b) => b.textContent === btn)!
+    const button = () => [...document.querySelectorAll<HTMLElement>('.msg-btn')].find((b) => b.textContent === btn)!
     button().click()
     await settle()
     expect(vi.mocked(showModal).mock.calls[0]![0].content).toBe(question)
@@ -125,7 +125,7 @@ describe('message centre', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(net.calls('life/message/index')).toHaveLength(2)
-    expect(document.querySelector('.mi-mask')).toBeNull()
+    expect(document.querySelector('.msg-mask')).toBeNull()
   })
 
   it('a nickname holding "&uid=" opens the chat of the row\'s own user', async () => {

@@ -76,7 +76,7 @@ describe('user home page', () => {
     expect(w!.find('.base_empty').exists()).toBe(false)
     expect(w!.findAll('.uh-card')[0]!.findAll('.uh-tag').map((t) => t.text())).toEqual(['同城', '置顶', '红包'])
     expect(w!.findAll('.uh-card')[1]!.findAll('.uh-tag').map((t) => t.text())).toEqual(['同城'])
-    expect(w!.find('.uh-video .uh-shade').exists()).toBe(true)
+    expect(w!.find('.uh-video .pt-shade').exists()).toBe(true)
     scrollPage(120)
     await settle()
     expect(w!.find('.uh-compact').classes()).not.toContain('uh-compact-on')

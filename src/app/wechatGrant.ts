@@ -1,0 +1,34 @@
+// The steps both WeChat pages take first: a WeChat sign-in for this run's code, then the service
+// decrypts what the user granted with that code.
+import { wxappendata, type ApiReply } from '@/api'
+import type { PageEntry } from '@/platform/router'
+import { wechatLogin, type WeChatGrant } from '@/platform/wechat'
+
+export interface DecryptSteps {
+  /** Heard with the code before it goes to the service. */
+  code?(code: string): void
+  done(reply: ApiReply, code: string): void
+  /** Any failure on the way: the sign-in or the request. */
+  fail(): void
+}
+
+/** Nothing more is heard once `page` has closed while WeChat answered. */
+export async function decryptGrant(grant: WeChatGrant, page: PageEntry | undefined, steps: DecryptSteps): Promise<void> {
+  let code: string
+  try {
+    code = (await wechatLogin({ provider: 'weixin' })).code
+  } catch {
+    return steps.fail()
+  }
+  if (page?.hooks.dead) return
+  steps.code?.(code)
+  wxappendata(
+    {
+      endata: 'encryptedData' in grant ? grant.encryptedData : undefined,
+      iv: 'iv' in grant ? grant.iv : undefined,
+      code,
+    },
+    (res) => steps.done(res, code),
+    steps.fail,
+  )
+}
