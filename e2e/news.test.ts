@@ -33,10 +33,10 @@ async function noPageTwice(request: APIRequestContext) {
 test('the news article: comment, reply to it and like it', async ({ page, request }) => {
   await launch(page, 'news', { user: 1001 })
   const body = page.locator(DETAILS)
-  await expect(body.locator('.zxd-title')).toHaveText('地铁新线路本月试运行，沿途设站 18 座')
-  await expect(body.locator('.zxd-from')).toHaveText('来源：城市日报')
+  await expect(body.locator('.news-title')).toHaveText('地铁新线路本月试运行，沿途设站 18 座')
+  await expect(body.locator('.news-from')).toHaveText('来源：城市日报')
 
-  const field = body.locator('.nb-field')
+  const field = body.locator('.pic-field')
   await field.fill('期待通车')
   await field.press('Enter')
   const mine = body.locator('.crow', { hasText: '期待通车' })
@@ -56,8 +56,8 @@ test('the news article: comment, reply to it and like it', async ({ page, reques
   await page.locator('.rs-close').click()
   await expect(mine.locator('.crow-reply')).toHaveText('1回复')
 
-  await body.locator('.nb-zan').click()
-  await expect(body.locator('.nb-zan img')).toHaveAttribute('src', /like_on/)
+  await body.locator('.pic-zan').click()
+  await expect(body.locator('.pic-zan img')).toHaveAttribute('src', /like_on/)
   expect(await sent(request, 'news/zan/zan')).toEqual([{ news_id: '1', status: 1 }])
   await noPageTwice(request)
 })
@@ -87,8 +87,8 @@ test('page 127: the list end asks page 2, a tab restarts at page 1; the video it
   })
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)).toBe(true)
 
-  await body.locator('.nb-field').fill('好看')
-  await body.locator('.nb-field').press('Enter')
+  await body.locator('.pic-field').fill('好看')
+  await body.locator('.pic-field').press('Enter')
   await body.locator('.crow', { hasText: '好看' }).locator('.crow-content').click()
   await expect(page.locator('.rs-count')).toBeVisible()
   // the player is drawn above the shade and the sheet, and it still plays

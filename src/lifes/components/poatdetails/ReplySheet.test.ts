@@ -24,6 +24,12 @@ describe('ReplySheet', () => {
     expect(w.find('.rs').classes().includes('tall')).toBe(cls === 'tall')
   })
 
+  it('an editable sheet mounted with the focus asked holds it in its field', () => {
+    const w = mount(ReplySheet, { props: { open: true, editable: true, focus: true }, attachTo: document.body })
+    expect(document.activeElement).toBe(w.find('.rs-field').element)
+    w.unmount()
+  })
+
   it('reports the lower edge once per approach, and taps on the comment, the field and the close icon', async () => {
     const w = mount(ReplySheet, { props: { open: true, comment: COMMENT, replies: [{ reply_id: '3', content: 'x', to_uid: 0 }] } })
     const scroll = w.find('.rs-scroll')

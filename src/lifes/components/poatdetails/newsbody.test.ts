@@ -5,6 +5,7 @@ import { defineComponent, h, reactive, type Component } from 'vue'
 import { __CFG } from '@/api/config'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
+import { pageScrollTo } from '@/platform/page'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
 import ZixunDetails from './zixundetails.vue'
@@ -19,6 +20,11 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+
+vi.mock('@/platform/page', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/page')>()),
+  pageScrollTo: vi.fn(() => Promise.resolve()),
 }))
 
 const DETAILS = 'lifes/pages/postdetails/postdetails'
@@ -37,12 +43,12 @@ async function settle() {
   for (let i = 0; i < 8; i++) await flushPromises()
 }
 
-async function place(body: Component, props: Record<string, unknown>, query = '') {
+async function place(body: Component, props: Record<string, unknown>, query = '', wait = true) {
   const state = reactive<Record<string, unknown>>({ judiflag: false, ...props })
   const Host = defineComponent({ setup: () => () => h(body, { ...state }) })
   stack = mountStack({ [DETAILS]: { component: Host }, 'lifes/pages/userhome/userhome': { component: textPage('user') }, 'pages/index/index': { component: textPage('commerce') } })
   await reLaunch(`/${DETAILS}${query}`)
-  await settle()
+  if (wait) await settle()
   return state
 }
 
@@ -72,17 +78,37 @@ describe('article markup', () => {
   })
 })
 
+describe.each([
+  ['article', ZixunDetails, '0'],
+  ['video', ZixunVideo, '1'],
+] as [string, Component, string][])('the news %s body', (_name, Body, type) => {
+  it('sends the like and a comment and opens the share sheet on taps made at its first draw', async () => {
+    const net = stubFetch({ 'news/zan/zan': { error: 0 }, 'news/comment/comment': { error: 0 }, 'news/news/comment': { error: 0, data: { comments: 0, items: [] } } })
+    await place(Body, { detail: item({ type }), comments: [] }, '', false)
+    const field = root().find('.pic-field').element as HTMLInputElement
+    field.value = '好'
+    field.dispatchEvent(new Event('input'))
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    ;(root().find('.pic-zan').element as HTMLElement).click()
+    ;(root().find('.pic-bar-share').element as HTMLElement).click()
+    await settle()
+    expect(net.calls('news/zan/zan').map((r) => r.data)).toEqual([{ news_id: '5', status: 1 }])
+    expect(net.calls('news/comment/comment').map((r) => r.data)).toEqual([{ news_id: '5', content: '好' }])
+    expect(stack!.findComponent(ShareSheet).props('shaflag')).toBe(true)
+  })
+})
+
 describe('news article body', () => {
   it('shows title, "来源：" with an empty source, reads and time; a new detail changes them but not the text', async () => {
     stubFetch()
     const state = await place(ZixunDetails, { detail: item({ from: '', content: '<p>第一版</p>' }), comments: [] })
-    expect(root().find('.zxd-title').text()).toBe('环湖绿道贯通')
-    expect(root().find('.zxd-from').text()).toBe('来源：')
-    expect(root().find('.zxd-views').text()).toBe('10阅读')
+    expect(root().find('.news-title').text()).toBe('环湖绿道贯通')
+    expect(root().find('.news-from').text()).toBe('来源：')
+    expect(root().find('.news-views').text()).toBe('10阅读')
     state.detail = item({ views: 11, update_time: '刚刚', content: '<p>第二版</p>' })
     await settle()
-    expect(root().find('.zxd-views').text()).toBe('11阅读')
-    expect(root().find('.zxd-time').text()).toBe('刚刚')
+    expect(root().find('.news-views').text()).toBe('11阅读')
+    expect(root().find('.news-time').text()).toBe('刚刚')
     expect(root().find('.zxd-content').text()).toBe('第一版')
   })
 
@@ -91,13 +117,13 @@ describe('news article body', () => {
     await place(ZixunDetails, { detail: item({ comments: 0 }), comments: [] })
     expect(root().find('.empty-comments-text').text()).toBe('还没有评论哦~')
     expect(root().find('.nt-end').exists()).toBe(false)
-    expect(root().find('.nb-badge').exists()).toBe(false)
+    expect(root().find('.pic-badge').exists()).toBe(false)
   })
 
   it('an empty comment is refused; spaces are sent to the news endpoint with news_id, then page 1 reloads', async () => {
     const net = stubFetch({ 'news/comment/comment': { error: 0, message: '评论成功' }, 'news/news/comment': { error: 0, data: { comments: 2, items: [comment(1), comment(2)] } } })
     await place(ZixunDetails, { detail: item(), comments: [comment(1)] })
-    const field = root().find('.nb-field')
+    const field = root().find('.pic-field')
     await field.trigger('keydown', { key: 'Enter' })
     expect(toasts()).toEqual(['评论内容不能为空'])
     expect(net.calls('news/comment/comment')).toHaveLength(0)
@@ -116,7 +142,7 @@ describe('news article body', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const net = stubFetch({ 'news/comment/delete': { error: 0, message: '删除成功' }, 'news/news/comment': { error: 0, data: { comments: 0, items: [] } } })
     await place(ZixunDetails, { detail: item(), comments: [comment(1, { is_me: '1' })] })
-    expect(root().find('.nb-badge').text()).toBe('1')
+    expect(root().find('.pic-badge').text()).toBe('1')
     await root().find('.crow-drop').trigger('click')
     await settle()
     expect(net.calls('news/comment/delete').map((r) => r.data)).toEqual([{ type: 1, comment_id: '1' }])
@@ -124,7 +150,7 @@ describe('news article body', () => {
     vi.advanceTimersByTime(1200)
     await settle()
     expect(root().find('.empty-comments-text').exists()).toBe(true)
-    expect(root().find('.nb-badge').exists()).toBe(false)
+    expect(root().find('.pic-badge').exists()).toBe(false)
   })
 
   it('a comment without replies: "0条回复", "相关回复", no rows, and the list end reads "评论已经加载完了~"', async () => {
@@ -177,7 +203,7 @@ describe('news article body', () => {
     const gate = held()
     const net = stubFetch({ 'news/zan/zan': gate.answer })
     await place(ZixunDetails, { detail: item(), comments: [] })
-    const zan = root().find('.nb-zan')
+    const zan = root().find('.pic-zan')
     await zan.trigger('click')
     await zan.trigger('click')
     expect(net.calls('news/zan/zan').map((r) => r.data)).toEqual([{ news_id: '5', status: 1 }])
@@ -197,12 +223,25 @@ describe('news article body', () => {
     expect(net.calls('news/zan/zan').map((r) => r.data.status)).toEqual([1, 0, 0])
   })
 
+  it('its bar has no collect icon and no home button, also opened with isBackHome=1; a field losing the focus scrolls back 10 ms later over 100 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.mocked(pageScrollTo).mockClear()
+    stubFetch()
+    await place(ZixunDetails, { detail: item(), comments: [] }, '?isBackHome=1')
+    expect(root().findAll('.pic-bar-btn img').map((i) => i.attributes('alt'))).toEqual(['评论', '点赞', '分享'])
+    expect(root().find('.pic-home').exists()).toBe(false)
+    await root().find('.pic-field').trigger('blur')
+    expect(pageScrollTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(10)
+    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 100 })
+  })
+
   it('the share icon opens the sheet with the article title and its markup as the description', async () => {
     stubFetch()
     await place(ZixunDetails, { detail: item(), comments: [] })
     const sheet = () => stack!.findComponent(ShareSheet)
     expect(sheet().props('shaflag')).toBe(false)
-    await root().find('.nb-share').trigger('click')
+    await root().find('.pic-bar-share').trigger('click')
     await settle()
     expect(sheet().props()).toMatchObject({ shaflag: true, isShowBottom: true, shareTitle: '环湖绿道贯通', shareContent: '<p>正文</p>', shareLink: 'https://n.test/5' })
     sheet().vm.$emit('closeShaflag', false)
@@ -219,9 +258,9 @@ describe('news video body', () => {
   ])('query %j: home button %s', async (query, shown) => {
     stubFetch()
     await place(ZixunVideo, { detail: item({ type: '1' }), comments: [] }, query)
-    expect(root().find('.zxv-home').exists()).toBe(shown)
+    expect(root().find('.pic-home').exists()).toBe(shown)
     if (shown) {
-      await root().find('.zxv-home').trigger('click')
+      await root().find('.pic-home').trigger('click')
       await settle()
       expect(getCurrentPages().at(-1)!.route).toBe('pages/index/index')
     }

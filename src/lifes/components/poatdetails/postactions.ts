@@ -1,7 +1,7 @@
 // Follow the author, collect and like the post, share it through the host: the handlers both post
 // bodies place on their author row, bottom bar and share row.
 import { looseIs, replyMessage, replyOk, text } from '@/app/values'
-import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
+import { tcinfdianzan, tcinflifecollect, tcinfnewsdianzan, type ApiReply } from '@/api'
 import type { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime, type Slot } from '@/app/lifetime'
@@ -22,6 +22,8 @@ export interface ActionOptions {
   post: () => Rec
   /** The host bridge set that offers `AppShare`. */
   plugins: Pick<typeof HostBridgeCore, 'AppShare'>
+  /** "news": the like goes to the news endpoint with `news_id`. */
+  kind?: 'post' | 'news'
 }
 
 /** The like gate stays shut this long after a like or unlike answer. */
@@ -119,7 +121,10 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
     if (!like && !looseIs(state.is_zan, 1)) return
     once(
       busy.zan,
-      (answer, fail) => tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, fail),
+      (answer, fail) =>
+        opts.kind === 'news'
+          ? tcinfnewsdianzan({ news_id: opts.post().news_id, status: like ? 1 : 0 }, answer, fail)
+          : tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, fail),
       (res) => {
         state.ifDianZan = false
         if (replyOk(res)) {

@@ -7,6 +7,7 @@ import { usePage } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/router'
 import { pageScrollTo } from '@/platform/page'
 import { looseIs, type Rec } from '@/app/values'
+import { createLifetime } from '@/app/lifetime'
 import { createComments, type CommentOptions } from './comments'
 import { createPostActions } from './postactions'
 import { createRedPacket } from './redpacket'
@@ -26,6 +27,10 @@ export interface PostBodyOptions<Extra extends object> {
   onMount?: () => void
   /** The banner spacer takes its fallback height on mounting (the picture body), not only once the banner reports. */
   spacerOnMount?: boolean
+  /** "news": the thread and the like speak the news endpoints with `news_id`. */
+  kind?: 'post' | 'news'
+  /** After an input lost the focus the page scrolls back `delay` ms later over `duration` ms (0 and 300 unless set). */
+  backTop?: { delay: number; duration: number }
 }
 
 export type PostBody<Extra extends object = object> = ReturnType<typeof usePostBody<Extra>>
@@ -35,8 +40,8 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
   const post = computed<Rec>(() => props.detail ?? {})
   const data = Object.assign(initialData(post.value, props.comments), options.extra ?? {}) as PostBodyData & Extra
 
-  const talk = createComments(data, { post: () => post.value, ...options.comments })
-  const { dispose: disposeActions, ...postActions } = createPostActions(data, { post: () => post.value, plugins: HostBridgeCore })
+  const talk = createComments(data, { post: () => post.value, kind: options.kind, ...options.comments })
+  const { dispose: disposeActions, ...postActions } = createPostActions(data, { post: () => post.value, plugins: HostBridgeCore, kind: options.kind })
   const packet = createRedPacket(data, { post: () => post.value, onOpen: options.onCard })
 
   const actions: PostBodyActions = {
@@ -65,14 +70,23 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
     navigateBack()
   }
 
-  /** Scrolls the page back to its top over 300 ms (the password field left the keyboard). */
+  const timers = createLifetime()
+  /** Scrolls the page back to its top (an input or the password field left the keyboard). */
   function backViewTop(): void {
-    void pageScrollTo({ scrollTop: 0, duration: 300 })
+    const { delay, duration } = options.backTop ?? { delay: 0, duration: 300 }
+    const scroll = () => void pageScrollTo({ scrollTop: 0, duration })
+    if (delay > 0) timers.later(delay, scroll)
+    else scroll()
   }
 
   /** What the composer holds as it is typed. */
   function typeChat(value: string): void {
     data.chatContent = value
+  }
+
+  /** What the reply sheet's own field holds as it is typed. */
+  function typeReply(value: string): void {
+    data.replayContent = value
   }
 
   onMounted(() => {
@@ -85,7 +99,8 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
     talk.dispose()
     disposeActions()
     packet.dispose()
+    timers.dispose()
   })
 
-  return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, closePop, statesHeight, back, backViewTop, jumpuh, typeChat }
+  return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, closePop, statesHeight, back, backViewTop, jumpuh, typeChat, typeReply }
 }
