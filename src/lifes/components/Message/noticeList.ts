@@ -1,6 +1,6 @@
 // One paged notice list of the message pages, on the shared pager: a good first answer draws the
 // list, an empty page ends it (the empty view when nothing came, else the end text).
-import { computed, ref } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import { http, type ApiReply } from '@/api'
 import { createPager } from '@/app/paging'
 import { isRecord, listOf, replyMessage, replyOk, type Rec } from '@/app/values'
@@ -55,3 +55,10 @@ export function createNoticeList(endpoint: string, alive: () => boolean = () => 
 }
 
 export type NoticeList = ReturnType<typeof createNoticeList>
+
+/** A notice list made in a page's setup: answers that come after the page has gone are dropped. */
+export function useNoticeList(endpoint: string): NoticeList {
+  let alive = true
+  onUnmounted(() => (alive = false))
+  return createNoticeList(endpoint, () => alive)
+}
