@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
 import { pageScrollTo } from '@/platform/page'
@@ -9,6 +9,7 @@ import { stubHost } from '@/test/hostStub'
 import { stubFetch } from '@/test/fetchStub'
 import Cities from './cities.vue'
 import { cityGroups } from './cityGroups'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -28,9 +29,6 @@ const GROUPS = {
   H: [{ py: 'H', city_name: '合肥市' }, 'junk', { py: 'H', city_name: '淮南市' }],
 }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open() {
   stack = mountStack({ 'x/picker': { component: textPage('picker') }, [PAGE]: { component: Cities } })

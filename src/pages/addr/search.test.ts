@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
 import { getCurrentPages } from '@/platform/router'
@@ -9,6 +9,7 @@ import { stubHost } from '@/test/hostStub'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Search from './search.vue'
 import { highlightParts } from './highlight'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -25,9 +26,6 @@ const TIPS = [
   { name: '<b>万达</b>影城', district: '包河区', address: [], location: [] },
 ]
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open() {
   stack = await openOverHome(PAGE, Search, { others: { 'pages/index/index': 'commerce' }, settle })

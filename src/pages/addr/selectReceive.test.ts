@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { resetConfig } from '@/api/config'
 import { getCurrentPages, navigateBack } from '@/platform/router'
@@ -7,6 +7,7 @@ import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import SelectReceive from './selectReceive.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -23,9 +24,6 @@ let net: FetchStub
 let hostCalls: [string, unknown[]][]
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 const POIS = [
   { id: 'B1', name: '天鹅湖公园', address: '天鹅湖路1号', location: '117.250,31.830' },

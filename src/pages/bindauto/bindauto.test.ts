@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { getCurrentPages } from '@/platform/router'
 import { getSecure, useKeyStore } from '@/platform/secureStorage'
@@ -9,6 +9,7 @@ import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import Bindauto from './bindauto.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -22,9 +23,6 @@ let stack: VueWrapper
 let net: FetchStub
 let wx: ReturnType<typeof stubWeChat>
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function open() {
   stack = await openOverHome(PAGE, Bindauto, { settle })

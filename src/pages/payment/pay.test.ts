@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { alert, showToast } from '@/platform/ui'
@@ -7,6 +7,7 @@ import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Pay from './pay.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -25,9 +26,6 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 const info = (order: Record<string, unknown>, money: unknown = '0') => ({ error: 0, data: { order: { amount: '10.5', money: '0', pay_ltime: 600, ...order }, money } })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(query = `?order_id=77&rebackurl=${encodeURIComponent(`/${BACK_TO}?tab=1`)}`) {
   stack = await openOverHome(PAY, Pay, { query, others: { [BACK_TO]: 'back', 'pages/index/index': 'commerce', 'x/other': 'other' }, settle })

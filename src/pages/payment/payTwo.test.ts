@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -7,6 +7,7 @@ import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import PayTwo from './payTwo.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -22,9 +23,6 @@ let net: FetchStub
 let host: ReturnType<typeof stubHost>
 const card = (more: Record<string, unknown> = {}) => JSON.stringify({ from: 'peicard', card_id: '7', amount: '30', title: '配送月卡', ...more })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(order: string) {
   stack = await openOverHome(PAGE, PayTwo, { query: { order }, others: { 'x/other': 'other', 'pages/index/index': 'c' }, settle })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { $eventHub } from '@/app/bus'
 import { getCurrentPages, navigateBack } from '@/platform/router'
@@ -9,6 +9,7 @@ import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import Wxjspay from './wxjspay.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -27,9 +28,6 @@ let answers: ((r: string) => void)[]
 const routes = () => getCurrentPages().map((p) => p.route)
 const HANDOFF = { jsApiParameters: { appId: 'wx1', paySign: 'S' }, trade_no: 'T9001', amount: '7.30' }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function open(query: Record<string, string> = {}) {
   stack = await openOverHome(PAGE, Wxjspay, { query, others: { [BACK]: 'back', 'pages/index/index': 'c' }, settle })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/app/pages'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
 import Chat from './Chat.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
@@ -13,9 +14,6 @@ afterEach(() => {
   w?.unmount()
   w = undefined
 })
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 const route = 'lifes/pages/message/Chat'
 async function open() {
   w = mountStack({

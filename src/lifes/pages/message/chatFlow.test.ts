@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { showToast } from '@/platform/ui'
 import { createChat, isBlank, POLL_MS, timeLabel, type ChatView } from './chatFlow'
+import { settle } from '@/test/settle'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime() / 1000
 const msg = (content: string, more: Record<string, unknown> = {}) => ({ content, face: 'f.png', is_me: 0, uid: '1002', dateline: at(2020, 3, 1, 8, 0), ...more })
 const history = (items: unknown[], last = '9') => ({ error: 0, data: { to_nickname: '王大锤', last_msg_id: last, items } })
 const polled = (items: unknown[], last: string) => ({ error: 0, data: { last_msg_id: last, items } })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 function spyView(bottom = true) {
   const calls: string[] = []

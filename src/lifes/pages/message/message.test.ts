@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pages } from '@/app/pages'
 import { useAppStore } from '@/app/store'
@@ -10,6 +10,7 @@ import { mountStack, textPage } from '@/test/pages'
 import { badgeText } from '@/lifes/components/Message/badge'
 import MessageItem from '@/lifes/components/Message/Item.vue'
 import Message from './message.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -32,9 +33,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
 
 async function openPage() {
   const route = 'lifes/pages/message/message'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/app/pages'
 import { reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
@@ -8,6 +8,7 @@ import { mountStack } from '@/test/pages'
 import CommentReply from './CommentReply.vue'
 import Praise from './Praise.vue'
 import ShieldList from './ShieldList.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -30,9 +31,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 async function open(route: string, component: unknown) {
   w = mountStack({ [route]: { component: component as never, style: pages.find((p) => p.route === route)!.style } })

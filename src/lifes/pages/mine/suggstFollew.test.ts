@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/app/pages'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { stubFetch } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
 import SuggstFollew from './suggstFollew.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 
@@ -14,9 +15,6 @@ afterEach(() => {
   w?.unmount()
   w = undefined
 })
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 describe('suggested follows', () => {
   it('asks on every show; a good answer replaces the list, a refusal keeps it; a followed row keeps "已关注"', async () => {

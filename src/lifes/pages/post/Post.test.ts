@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/app/store'
 import { showModal, showToast } from '@/platform/ui'
 import { held, stubFetch, type StubRequest } from '@/test/fetchStub'
 import Post from './Post.vue'
 import Mines from '../mine/mines.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -29,9 +30,6 @@ afterEach(() => {
   w = undefined
   vi.useRealTimers()
 })
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 async function reachEnd() {
   const el = w!.find('.p-scroll-view').element as HTMLElement
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pages } from '@/app/pages'
 import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/platform/router'
@@ -9,6 +9,7 @@ import { stubHost } from '@/test/hostStub'
 import { mountStack, textPage } from '@/test/pages'
 import MineCollect from '@/lifes/components/mineCard/mineCollect.vue'
 import Userhome from './userhome.vue'
+import { settle } from '@/test/settle'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -32,9 +33,6 @@ afterEach(() => {
   w = undefined
   vi.useRealTimers()
 })
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 const route = 'lifes/pages/userhome/userhome'
 async function open(query: Record<string, string>, below = false) {
