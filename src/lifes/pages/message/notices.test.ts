@@ -9,6 +9,7 @@ import CommentReply from './CommentReply.vue'
 import Praise from './Praise.vue'
 import ShieldList from './ShieldList.vue'
 import { settle } from '@/test/settle'
+import { scrollToEnd } from '@/test/scroll'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -41,13 +42,7 @@ async function open(route: string, component: unknown) {
 const openReplies = () => open('lifes/pages/message/CommentReply', CommentReply)
 const slide = (i: number) => w!.findAll('.p-scroll-view')[i]!
 async function reachEnd(i: number) {
-  const el = slide(i).element as HTMLElement
-  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-  Object.defineProperty(el, 'scrollHeight', { value: 600, configurable: true })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 100
-  el.dispatchEvent(new Event('scroll'))
+  scrollToEnd(slide(i).element)
   await settle()
 }
 

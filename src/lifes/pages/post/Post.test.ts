@@ -7,6 +7,7 @@ import { held, stubFetch, type StubRequest } from '@/test/fetchStub'
 import Post from './Post.vue'
 import Mines from '../mine/mines.vue'
 import { settle } from '@/test/settle'
+import { scrollToEnd } from '@/test/scroll'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -31,13 +32,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 async function reachEnd() {
-  const el = w!.find('.p-scroll-view').element as HTMLElement
-  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
-  Object.defineProperty(el, 'scrollHeight', { value: 600, configurable: true })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 100
-  el.dispatchEvent(new Event('scroll'))
+  scrollToEnd(w!.find('.p-scroll-view').element)
   await settle()
 }
 
