@@ -140,12 +140,20 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await finished(page)
     await page.waitForTimeout(1000)
     await page.evaluate(WATCH)
-    await page.mouse.move(187, 420)
-    // grow: reach the bottom until every page of the feed is in
-    await wheelUntil(page, 1200, async () => received + 10 >= FEED_POSTS, 240_000)
-    await page.waitForTimeout(500)
-    await page.evaluate('window.__framing = true')
     await page.evaluate(`window.__scroller = ${SCROLLER}`)
+    // grow: jump to the bottom, as a quick flick does, until every page of the feed is in
+    const growEnd = Date.now() + 180_000
+    while (received + 10 < FEED_POSTS) {
+      if (Date.now() > growEnd) throw new Error(`the feed stopped at ${received + 10} posts`)
+      await page.evaluate('(() => { const s = window.__scroller; s.scrollTop = s.scrollHeight })()')
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(500)
+    // then scroll it by wheel to the top, down to the end and back, counting the frames
+    await page.evaluate('window.__scroller.scrollTop = 0')
+    await page.waitForTimeout(300)
+    await page.mouse.move(187, 420)
+    await page.evaluate('window.__framing = true')
     const atEnd = `(() => { const s = window.__scroller; return s.scrollTop + s.clientHeight >= s.scrollHeight - 2 })()`
     await wheelUntil(page, 600, async () => Boolean(await page.evaluate(atEnd)), 240_000)
     await wheelUntil(page, -600, async () => Boolean(await page.evaluate('window.__scroller.scrollTop <= 0')), 240_000)
@@ -153,6 +161,9 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     const tasks = (await page.evaluate('window.__tasks')) as number[]
     const frames = (await page.evaluate('window.__frames')) as number[]
     return { longest: Math.max(0, ...tasks), dropped: droppedFrames(frames) }
+  } catch (e) {
+    log(`  a feed run failed: ${e instanceof Error ? e.message : String(e)}`)
+    return { longest: NaN, dropped: NaN }
   } finally {
     await closePage(page)
   }
@@ -189,6 +200,9 @@ async function heap(browser: Browser, origin: string): Promise<number> {
     await page.waitForTimeout(500)
     const after = await used()
     return (after - before) / (1024 * 1024)
+  } catch (e) {
+    log(`  a heap run failed: ${e instanceof Error ? e.message : String(e)}`)
+    return NaN
   } finally {
     await closePage(page)
   }

@@ -1,5 +1,7 @@
 // Vant's icon font is most of its stylesheet (28 KB compressed) and no first screen draws an icon:
 // it is fetched once the page is idle, or at the first control that shows one.
+import { whenIdle } from './idle'
+
 let asked: Promise<unknown> | null = null
 
 export function loadIconFont(): Promise<unknown> {
@@ -12,10 +14,7 @@ export function loadIconFont(): Promise<unknown> {
 /** Fetches the icon font when the browser is idle after the page has loaded. */
 export function loadIconFontWhenIdle(): void {
   if (typeof window === 'undefined') return
-  const later = (): void => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => void loadIconFont(), { timeout: 3000 })
-    else setTimeout(() => void loadIconFont(), 1000)
-  }
+  const later = (): void => whenIdle(() => void loadIconFont(), 3000)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
