@@ -67,7 +67,7 @@ test('signing up for activity 501 shows the group QR pop-up and the button follo
     await list.locator('.su-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(list.locator('.su-row')).toHaveCount(rows)
   }
-  const pages = (await serviceRequests(request)).filter((r) => r.endpoint === 'life/life/sign_log').map((r) => r.data.page)
+  const pages = (await serviceRequests(request)).filter((r) => r.endpoint === 'life/life/sign_log').map((r) => (r.data as { page?: unknown }).page)
   expect(pages.slice(0, 3)).toEqual([1, 2, 3])
 })
 
