@@ -15,41 +15,58 @@ const failed = (): void => {
   showToast({ title: '保存失败', icon: 'none' })
 }
 
-/** Shows "保存中" meanwhile; never throws. */
-export function savePicture(url: unknown): void {
-  const address = text(url)
-  showLoading({ title: '保存中' })
-  if (!address) return failed()
-  let platform = ''
-  try {
-    platform = getSystemInfoSync().platform
-  } catch {
-    platform = ''
-  }
-  if (platform === 'android') {
-    HostBridgeCore.Imgstroe(
-      address,
-      (result) => {
-        if (result === 'success') saved()
-        else if (result === 'fail') failed()
-        else {
-          hideLoading()
-          alert('保存失败')
+export interface SaveOptions {
+  /** Only an http(s) address is fetched, and a download that is not there ends in "保存失败" too. */
+  strict?: boolean
+}
+
+/** Shows "保存中" meanwhile and settles once the outcome is told; never throws. */
+export function savePicture(url: unknown, opts: SaveOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    const address = text(url)
+    const end = (tell: () => void) => () => {
+      tell()
+      resolve()
+    }
+    const ok = end(saved)
+    const bad = end(failed)
+    showLoading({ title: '保存中' })
+    if (!address || (opts.strict && !/^https?:\/\//i.test(address))) return bad()
+    let platform = ''
+    try {
+      platform = getSystemInfoSync().platform
+    } catch {
+      platform = ''
+    }
+    if (platform === 'android') {
+      HostBridgeCore.Imgstroe(
+        address,
+        (result) => {
+          if (result === 'success') ok()
+          else if (result === 'fail') bad()
+          else
+            end(() => {
+              hideLoading()
+              alert('保存失败')
+            })()
+        },
+        (message) =>
+          end(() => {
+            hideLoading()
+            showToast({ title: text(message), icon: 'none' })
+          })(),
+      )
+      return
+    }
+    downloadFile({ url: address }).then(
+      (res) => {
+        if (res.statusCode !== 200 || !res.tempFilePath) {
+          // a poster that is not there saves nothing and says nothing
+          return opts.strict ? bad() : end(hideLoading)()
         }
+        saveImageToPhotosAlbum({ filePath: res.tempFilePath }).then(ok, bad)
       },
-      (message) => {
-        hideLoading()
-        showToast({ title: text(message), icon: 'none' })
-      },
+      bad,
     )
-    return
-  }
-  downloadFile({ url: address }).then(
-    (res) => {
-      // a poster that is not there saves nothing and says nothing
-      if (res.statusCode !== 200 || !res.tempFilePath) return hideLoading()
-      saveImageToPhotosAlbum({ filePath: res.tempFilePath }).then(saved, failed)
-    },
-    failed,
-  )
+  })
 }
