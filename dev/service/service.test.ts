@@ -190,6 +190,28 @@ describe('the endpoint files', () => {
     expect((await s.handle(q('test/commerceTail'), form({ tail: 'nope' }))).error).not.toBe('0')
   })
 
+  it.each([
+    ['mall/shop/items', {}],
+    ['client/waimai/shop/shoplist', { order: 'defaulr', cate_id: '', pei_filter: '', youhui_filter: '', feature_filter: '', micropage_id: 1 }],
+    ['mall/product/index', { product_type: 'all', order: '', type: '', need_yuyue: '', cate_id: '' }],
+  ])('page %s by four for three pages', async (endpoint, filters) => {
+    const s = createService(await loadEndpoints())
+    const sizes = []
+    for (const page of [1, 2, 3, 4]) sizes.push(((await s.handle(q(endpoint), form({ ...filters, page }))).data as { items: unknown[] }).items.length)
+    expect(sizes).toEqual([4, 4, 4, 0])
+  })
+
+  it('filter the shop lists by category and sort', async () => {
+    const s = createService(await loadEndpoints())
+    const shops = ((await s.handle(q('mall/shop/items'), form({ page: 1, mall_cate_id: '2', groupby: 'views' }))).data as { items: { views: number }[] }).items
+    expect(shops.length).toBeGreaterThan(0)
+    expect(shops.map((x) => x.views)).toEqual([...shops.map((x) => x.views)].sort((a, b) => b - a))
+    const firstLevel = ((await s.handle(q('client/waimai/shop/shoplist'), form({ page: 1, cate_id: '1', order: 'defaulr' }))).data as { items: unknown[] }).items
+    expect(firstLevel.length).toBeGreaterThan(0)
+    const notices = await s.handle(q('client/index/getBarrage'), form({}))
+    expect((notices.data as { items: unknown[] }).items).toHaveLength(1)
+  })
+
   it('offer two red packets on the commerce home', async () => {
     const s = createService(await loadEndpoints())
     const reply = await s.handle(q('client/index/getTjHongbao'), form({}))
