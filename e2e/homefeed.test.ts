@@ -80,9 +80,9 @@ test('a tap on a place keeps the client; "热门" then shows its first card whol
   await expect(page.locator(`${HOME} .pli .pc`)).toHaveCount(20)
   const url = page.url()
   const place = page.locator(`${HOME} .pli .pc-place-text`).nth(3)
-  await place.scrollIntoViewIfNeeded()
-  const box = (await place.boundingBox())!
-  await page.touchscreen.tap(box.x + 10, box.y + box.height / 2)
+  // the locator's tap waits for the line to stand still and to be the one under the finger: cards
+  // that come into view draw their real height in place of their estimate
+  await place.tap({ position: { x: 10, y: 8 } })
   await page.waitForTimeout(300)
   expect(page.url()).toBe(url)
 
