@@ -212,6 +212,14 @@ describe('the endpoint files', () => {
     expect((notices.data as { items: unknown[] }).items).toHaveLength(1)
   })
 
+  it('answer the commerce channel pages and the new-comer packets behind the sign-in', async () => {
+    const s = createService(await loadEndpoints())
+    for (const id of ['201', '202', '203', '204']) expect((await s.handle(q('client/index/micropage'), form({ micropage_id: id }))).error).toBe('0')
+    expect((await s.handle(q('client/member/hongbao/getNewHongbao'), form({}))).error).toBe('101')
+    const signedIn = await s.handle(q('client/member/hongbao/getNewHongbao'), form({}, { TOKEN: 'demo-token-1001' }))
+    expect((signedIn.data as { items: unknown[] }).items).toHaveLength(3)
+  })
+
   it('offer two red packets on the commerce home', async () => {
     const s = createService(await loadEndpoints())
     const reply = await s.handle(q('client/index/getTjHongbao'), form({}))

@@ -1,7 +1,7 @@
 /** The commerce home's red packet offer, and the browser tests' switch of its tail list. */
 import { pic } from '../pictures'
 import { manyMallShops, manyProducts, manyTakeawayShops, nextBarrage, TAIL_PAGE_SIZE, TAKEAWAY_CATEGORIES, withCommerceTail, type CommerceTail } from '../fixtures'
-import { defineEndpoints } from '../types'
+import { defineEndpoints, needsSignIn } from '../types'
 
 const TAILS: readonly CommerceTail[] = ['lifelist', 'product', 'shop', 'waimai', 'news']
 
@@ -65,6 +65,15 @@ export default defineEndpoints({
   },
   // the notice bubble's poll: one new notice each time
   'client/index/getBarrage': ({ ok }) => ok({ items: [nextBarrage()] }),
+  'client/member/hongbao/getNewHongbao': needsSignIn(({ ok }) =>
+    ok({
+      items: [
+        { amount: '8', min_amount: '20', title: '外卖新人红包', ltime_label: '2027-12-31', limit_time_label: '限新用户首单使用', from_label: '外卖' },
+        { amount: '15', min_amount: '99', title: '商城新人红包', ltime_label: '2027-12-31', limit_time_label: '全场通用', from_label: '商城' },
+        { amount: '5', min_amount: '10', title: '跑腿新人红包', ltime_label: '2027-06-30', limit_time_label: '每天限用一次', from_label: '跑腿' },
+      ],
+    }),
+  ),
   // browser tests only: the commerce home ends with another tail until /__test/reset
   'test/commerceTail': ({ data, db, ok, fail }) => {
     const tail = String(data.tail ?? '') as CommerceTail

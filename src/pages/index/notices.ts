@@ -1,7 +1,7 @@
 // The order notices of the commerce pages: the bubble shows one notice and moves to the next every
 // 10 s; every 60 s the service is asked for more, appended to the rotation.
 import { shallowRef } from 'vue'
-import { isRecord, listOf, type Rec } from '@/app/values'
+import { isRecord, listOf, text, type Rec } from '@/app/values'
 
 export const POLL_MS = 60000
 export const ROTATE_MS = 10000
@@ -64,4 +64,13 @@ export function createNotices(io: NoticeIO) {
   }
 
   return { list, shown, start, stop, get running() { return moveTimer !== null } }
+}
+
+/** The bubble's text for a notice: an order, a shop that joined, or nothing. */
+export function noticeText(item: Rec | null | undefined): string {
+  if (!item) return ''
+  const from = text(item.from)
+  if (from === 'waimai' || from === 'mall') return `${text(item.title)}${text(item.format_time)}下了单`
+  if (from === 'shop') return `恭喜${text(item.title)}入驻`
+  return ''
 }
