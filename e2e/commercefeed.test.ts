@@ -94,3 +94,11 @@ test('with the all-shops tail a chosen sort asks page 1 of the shops with it', a
   await scrollTo(page, 'end')
   await expect.poll(async () => (await asked(request, 'mall/shop/items')).at(-1)).toEqual({ page: 2, mall_cate_id: '', groupby: 'views' })
 })
+
+test('with the product tail a chosen sort asks page 1 of the goods with that order', async ({ page, request }) => {
+  expect((await postService(request, 'test/commerceTail', { tail: 'product' })).error).toBe('0')
+  await openCommerce(page)
+  const home = page.locator(COMMERCE)
+  await home.locator('.fb-btn', { hasText: '销量' }).first().click()
+  await expect.poll(async () => (await asked(request, 'mall/product/index')).at(-1)).toMatchObject({ product_type: 'all', page: 1, order: 'sales' })
+})

@@ -240,6 +240,20 @@ describe('commerce home screen', () => {
     expect(net.calls('life/life/items').map((r) => r.data)).toEqual([{ page: 1, comment_type: 'show', status: 1, from: 'life' }])
   })
 
+  it('hands a search of another kind to the host, a chip with its keyword', async () => {
+    launch({})
+    const config = SAMPLE.map((m) => (m.module === 'header' ? { ...m, so: 'waimai' } : m))
+    net.on('client/index/index', record(config))
+    await open()
+    await root().find('.hd-search').trigger('click')
+    await root().findAll('.cm-chip')[0]!.trigger('click')
+    expect(host.sync.filter(([op]) => op === 'appSearch' || op === 'appSearchkey')).toEqual([
+      ['appSearch', ['waimai']],
+      ['appSearchkey', [{ type: 'waimai', key: '奶茶' }]],
+    ])
+    expect(getCurrentPages().at(-1)?.route).toBe(HOME)
+  })
+
   it('opens the address picker, the search page and the host searches', async () => {
     launch({})
     await open()
