@@ -57,23 +57,42 @@ describe('notices and the loading indicator', () => {
     expect(lastToast()).toMatchObject({ message: '', duration: 2000, forbidClick: true })
   })
 
+  const indicator = () => document.querySelector<HTMLElement>('.van-toast--loading')
+
+  it('draws the loading indicator as a toast of its own, with its text and mask', () => {
+    showLoading({ title: '加载中...', mask: true })
+    expect(indicator()?.textContent).toBe('加载中...')
+    expect(indicator()?.querySelector('.van-loading')).not.toBeNull()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    showLoading({})
+    expect(document.querySelectorAll('.van-toast--loading')).toHaveLength(1)
+    expect(indicator()?.textContent).toBe('')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hideLoading()
+    expect(indicator()).toBeNull()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('is one indicator: each hide only hides its own kind', () => {
     showLoading({ title: '加载中...' })
-    expect(lastToast()).toMatchObject({ type: 'loading', message: '加载中...', duration: 0 })
     showToast({ title: '网络请求错误', icon: 'none' })
+    expect(indicator()).toBeNull()
     hideLoading() // the notice replaced the indicator and stays
     expect(closeToast).not.toHaveBeenCalled()
     hideToast()
     expect(closeToast).toHaveBeenCalledTimes(1)
 
+    showToast({ title: 'x', icon: 'none' })
     showLoading({ title: 'a' })
-    showLoading({ title: 'b' })
-    expect(lastToast().message).toBe('b')
-    hideToast()
-    expect(closeToast).toHaveBeenCalledTimes(1)
-    hideLoading()
-    hideLoading()
     expect(closeToast).toHaveBeenCalledTimes(2)
+    showLoading({ title: 'b' })
+    expect(indicator()?.textContent).toBe('b')
+    hideToast()
+    expect(closeToast).toHaveBeenCalledTimes(2)
+    expect(indicator()).not.toBeNull()
+    hideLoading()
+    hideLoading()
+    expect(indicator()).toBeNull()
   })
 
   it('forgets a notice that closed by itself', () => {

@@ -41,14 +41,45 @@ export interface ToastOptions {
 
 const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-// Notice and loading indicator share Vant's single toast, like the platform's one notice view:
-// whichever came last is shown, and each hide only hides its own kind.
+// Notice and loading indicator are one view, like the platform's one notice view: whichever came
+// last is shown, and each hide only hides its own kind. The notice is Vant's toast; the loading
+// indicator is drawn by hand in the toast's own classes (same look), since mounting Vant's toast
+// costs the first screen a frame before its first request leaves.
 let shown: 'toast' | 'loading' | null = null
 let seq = 0
+let loadingEl: HTMLElement | null = null
+let loadingText: HTMLElement | null = null
 
-function openToast(kind: 'toast' | 'loading', options: Parameters<typeof vantToast>[0] & object): void {
+const SPINNER =
+  '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+  '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+
+function removeLoading(): void {
+  loadingEl?.remove()
+  document.body.classList.remove('van-toast--unclickable')
+}
+
+function drawLoading(message: string, mask: boolean): void {
+  if (!loadingEl) {
+    loadingEl = document.createElement('div')
+    loadingEl.setAttribute('role', 'dialog')
+    loadingEl.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading van-fade-enter-active'
+    loadingEl.style.zIndex = '2999'
+    loadingEl.innerHTML = SPINNER
+    loadingText = document.createElement('div')
+    loadingText.className = 'van-toast__text'
+  }
+  loadingText!.textContent = message
+  if (message) loadingEl.appendChild(loadingText!)
+  else loadingText!.remove()
+  if (!loadingEl.isConnected) document.body.appendChild(loadingEl)
+  document.body.classList.toggle('van-toast--unclickable', mask)
+}
+
+function openToast(options: Parameters<typeof vantToast>[0] & object): void {
   const id = ++seq
-  shown = kind
+  if (shown === 'loading') removeLoading()
+  shown = 'toast'
   if (options.type === 'success' || options.type === 'fail') void loadIconFont()
   vantToast({
     ...options,
@@ -64,7 +95,7 @@ function text(value: unknown): string {
 
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
-  openToast('toast', {
+  openToast({
     type: VANT_TYPE[icon] ?? 'text',
     message: text(options.title),
     duration: options.duration ?? 1500,
@@ -81,19 +112,17 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  openToast('loading', {
-    type: 'loading',
-    message: text(options.title),
-    duration: 0,
-    forbidClick: !!options.mask,
-  })
+  if (shown === 'toast') closeToast()
+  seq++
+  shown = 'loading'
+  drawLoading(text(options.title), !!options.mask)
 }
 
 export function hideLoading(): void {
   if (shown !== 'loading') return
   shown = null
   seq++
-  closeToast()
+  removeLoading()
 }
 
 export interface ModalOptions {
