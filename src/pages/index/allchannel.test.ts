@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { useAppStore } from '@/app/store'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { mountStack, textPage } from '@/test/pages'
+import { stubBlockTags } from '@/test/blockTags'
 import Channel from './allchannel.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), previewImage: vi.fn(), alert: vi.fn() }))
@@ -16,22 +16,7 @@ import { pageScrollTo } from '@/platform/page'
 
 const CHANNEL = 'pages/index/allchannel'
 const TAGS = ['homeBan', 'tcHuati', 'wmBusiness', 'commodity', 'tcZixun', 'daohangLan']
-const saved = { ...config.global.components }
-const placed: Record<string, Record<string, unknown>[]> = {}
-beforeAll(() => {
-  for (const name of TAGS) {
-    config.global.components[name] = defineComponent({
-      inheritAttrs: false,
-      setup(_p, { attrs }) {
-        ;(placed[name] ??= []).push(attrs)
-        return () => h('div', { class: 'blk', 'data-tag': name })
-      },
-    })
-  }
-})
-afterAll(() => {
-  config.global.components = saved
-})
+const placed = stubBlockTags(TAGS)
 
 const BAR = {
   module: 'headerother',
@@ -74,7 +59,6 @@ beforeEach(() => {
   net = stubFetch({ 'client/index/micropage': record([BAR, { module: 'banner', content: [] }, POSTS]) })
   vi.mocked(showToast).mockClear()
   vi.mocked(pageScrollTo).mockClear()
-  for (const k of Object.keys(placed)) delete placed[k]
 })
 afterEach(() => {
   stack?.unmount()

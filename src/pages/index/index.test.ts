@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { __CFG, resetConfig } from '@/api/config'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { mountStack, textPage } from '@/test/pages'
+import { stubBlockTags } from '@/test/blockTags'
 import CommerceHome, { resetCommerceHome } from './index.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), previewImage: vi.fn(), alert: vi.fn() }))
@@ -15,22 +15,7 @@ import { alert, showToast } from '@/platform/ui'
 const HOME = 'pages/index/index'
 const COMMUNITY = 'lifes/pages/index/index'
 const TAGS = ['homeBan', 'homecate', 'actcam', 'qianglist', 'recommends', 'tcHuati', 'commodity', 'daohangLan', 'wmBusiness']
-const saved = { ...config.global.components }
-const placed: Record<string, Record<string, unknown>[]> = {}
-beforeAll(() => {
-  for (const name of TAGS) {
-    config.global.components[name] = defineComponent({
-      inheritAttrs: false,
-      setup(_p, { attrs }) {
-        ;(placed[name] ??= []).push(attrs)
-        return () => h('div', { class: 'blk', 'data-tag': name })
-      },
-    })
-  }
-})
-afterAll(() => {
-  config.global.components = saved
-})
+const placed = stubBlockTags(TAGS)
 
 let stack: VueWrapper | null = null
 let net: FetchStub
@@ -88,7 +73,6 @@ beforeEach(() => {
   })
   vi.mocked(showToast).mockClear()
   vi.mocked(alert).mockClear()
-  for (const k of Object.keys(placed)) delete placed[k]
 })
 afterEach(() => {
   stack?.unmount()

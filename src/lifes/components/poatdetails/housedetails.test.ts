@@ -187,9 +187,9 @@ describe.each([
   it('skips entries that are no records and reads a fact record that is none as empty', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { root } = await place(Body, make({ tags: [null, 'x', { title: '好', color: 'red' }], media: [3, { media: 'https://img.test/9.png' }], add_attr: ['x', { title: 'a', value: 'b' }], inherent_attr: 'x', hongbao: 7, nickname: null }))
-    expect(root().findAll('.hd-tag, .jd-tag').map((t) => t.text())).toEqual(['好'])
-    expect(root().findAll('.hd-img, .jd-img')).toHaveLength(1)
-    expect(root().findAll('.hd-attr, .jd-attr').map((a) => a.text())).toEqual(['ab'])
+    expect(root().findAll('.kind-tag').map((t) => t.text())).toEqual(['好'])
+    expect(root().findAll('.kind-img')).toHaveLength(1)
+    expect(root().findAll('.kind-attr').map((a) => a.text())).toEqual(['ab'])
     expect(root().find('.cb-nick').text()).toBe('')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
@@ -197,7 +197,7 @@ describe.each([
 
   it('previews the tapped picture among all of them', async () => {
     const { root } = await place(Body, make())
-    await root().findAll('.hd-img, .jd-img')[1]!.trigger('click')
+    await root().findAll('.kind-img')[1]!.trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['https://img.test/1.png', 'https://img.test/2.png'], current: 'https://img.test/2.png' })
   })
 
@@ -255,7 +255,7 @@ describe('the screens', () => {
     expect(root().findAll('.hd-fact').map((f) => f.text())).toEqual(['268万售价', '128㎡面积', '3室2厅户型'])
     expect(root().find('.mapgroup, .map-group, [class*="map"]').exists()).toBe(true)
     expect(root().find('.hd-content').findAll('br')).toHaveLength(1)
-    expect(root().findAll('.hd-attr').map((a) => a.text())).toEqual(['楼层12'])
+    expect(root().findAll('.hd .kind-attr').map((a) => a.text())).toEqual(['楼层12'])
     state.detail = house({ total_money: '' })
     await settle()
     expect(root().find('.hd-fact-value').text()).toBe('万')

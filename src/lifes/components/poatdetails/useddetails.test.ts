@@ -105,8 +105,8 @@ describe('the used goods body', () => {
   it('shows price, viewers, chips, attribute rows with a value, and the comment bar with share for a public post', async () => {
     const { root } = await place(used())
     expect(root().find('.ud-price').text()).toBe('¥150012人浏览过')
-    expect(root().findAll('.ud-tag').map((t) => t.text())).toEqual(['九成新'])
-    expect(root().findAll('.ud-attr').map((a) => a.text())).toEqual(['成色九成新'])
+    expect(root().findAll('.ud .kind-tag').map((t) => t.text())).toEqual(['九成新'])
+    expect(root().findAll('.ud .kind-attr').map((a) => a.text())).toEqual(['成色九成新'])
     expect(root().find('.pic-bar-share').exists()).toBe(true)
     expect(root().find('.pic-redpack').exists()).toBe(true)
     expect(root().find('.pic-time').text()).toBe('45分钟前')

@@ -30,6 +30,13 @@ export interface BarControl<P extends string = string> {
   action?: () => void
 }
 
+/** The module's own props that its bar shows as they are. */
+export interface FrameProps {
+  topflag?: boolean
+  scrollflag?: boolean
+  scrolltxt?: unknown
+}
+
 export interface FilterBarOptions<P extends string> {
   panels: readonly P[]
   controls: readonly BarControl<P>[]
@@ -124,6 +131,21 @@ export function useFilterBar<P extends string>(opts: FilterBarOptions<P>) {
     timers.clear()
   })
 
-  return { open, state, barTop, fixedTap, flowTap, shaFn, closeWithShade }
+  /** What every module hands its `FilterBar` (`v-bind`); `on` wraps a tap the module also answers. */
+  function frame(own: FrameProps, on: { fixed?: (i: number) => void; flow?: (i: number) => void } = {}) {
+    return computed(() => ({
+      magtop: barTop.value,
+      topflag: own.topflag,
+      shade: state.shatanflag,
+      allhei: state.allhei,
+      scrollflag: own.scrollflag,
+      scrolltxt: own.scrolltxt,
+      onFixed: on.fixed ?? fixedTap,
+      onFlow: on.flow ?? flowTap,
+      onShade: shaFn,
+    }))
+  }
+
+  return { open, state, barTop, fixedTap, flowTap, shaFn, closeWithShade, frame }
 }
 
