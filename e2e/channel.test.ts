@@ -53,6 +53,15 @@ test('the new-comer tile: "去逛逛" pushes a commerce home, and Back returns t
   await page.screenshot({ path: '.tmp/newcomer.png' })
   await comer.locator('.nc-go').click()
   await expect(page.locator(COMMERCE)).toHaveCount(2)
+  // the new home offers its red packet once its record is in; Back would close that first
+  const second = page.locator(COMMERCE).last()
+  await expect(second.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  const offer = second.locator('.hb-card')
+  await offer.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
+  if (await offer.isVisible()) {
+    await second.locator('.hb-close').click()
+    await expect(offer).toBeHidden()
+  }
   await page.goBack()
   await expect(page.locator(COMMERCE)).toHaveCount(1)
   await expect(comer).toBeVisible()
