@@ -64,7 +64,7 @@ test('the commerce feed pins its bar, pages to its end once per page, and restar
   expect(new Set(pages).size).toBe(pages.length)
   expect((await feedPages())[0]).toEqual({ page: 2, comment_type: 'not_show', from: 'life' })
 
-  await home.locator('.hua-pinned .hua-tab', { hasText: '热门' }).click()
+  await home.locator('.hua-pinned .st-tab', { hasText: '热门' }).click()
   await expect.poll(async () => (await feedPages()).at(-1)).toEqual({ page: 1, comment_type: 'not_show', status: 1, from: 'life' })
 })
 

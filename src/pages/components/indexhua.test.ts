@@ -62,7 +62,7 @@ async function place(list: unknown[], more: Record<string, unknown> = {}) {
 describe('commerce post feed', () => {
   it('reports every tab tap, the highlighted one included, and moves the highlight at once', async () => {
     const { root, events } = await place([post()])
-    const tabs = () => root().findAll('.hua-tab')
+    const tabs = () => root().findAll('.hua-tabs .st-tab')
     await tabs()[1]!.trigger('click')
     await tabs()[1]!.trigger('click')
     expect(events).toEqual([1, 1])
@@ -82,7 +82,7 @@ describe('commerce post feed', () => {
     [0, false],
   ])('on an empty tab %i shows the follow button: %s', async (tab, follow) => {
     const { root } = await place([])
-    await root().findAll('.hua-tab')[tab]!.trigger('click')
+    await root().findAll('.hua-tabs .st-tab')[tab]!.trigger('click')
     expect(root().text()).toContain('还没有此类帖子哦～')
     expect(root().find('.hua-go').exists()).toBe(follow)
     if (follow) {
@@ -145,7 +145,7 @@ describe('commerce post feed', () => {
 
   it('shows the list-end text when the host says the list ended, and follows the host tab after a reload', async () => {
     const { root, state } = await place([post()], { act: 0 })
-    await root().findAll('.hua-tab')[3]!.trigger('click')
+    await root().findAll('.hua-tabs .st-tab')[3]!.trigger('click')
     state.scrollflag = false
     state.scrolltxt = '加载完毕啦~'
     // the host took the tab, then reloaded its record
@@ -154,6 +154,6 @@ describe('commerce post feed', () => {
     state.act = 0
     await settle()
     expect(root().find('.foot_tips').text()).toBe('加载完毕啦~')
-    expect(root().findAll('.hua-tab')[0]!.classes()).toContain('on')
+    expect(root().findAll('.hua-tabs .st-tab')[0]!.classes()).toContain('on')
   })
 })
