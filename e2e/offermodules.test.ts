@@ -14,8 +14,13 @@ test('the commerce home shows a flash sale counting in tenths; an offer tap hand
   await page.locator(COMMUNITY).last().locator('.cate').first().locator('.cate-cell', { hasText: '同城商城' }).click()
   const home = page.locator(COMMERCE)
   await expect(home.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  // the red packet offer comes once the record is in, and would take the taps below
   const offer = page.locator('.hb-card')
-  if (await offer.isVisible()) await offer.locator('.hb-close').click()
+  await offer.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
+  if (await offer.isVisible()) {
+    await offer.locator('.hb-close').click()
+    await expect(offer).toBeHidden()
+  }
 
   const sale = home.locator('[data-module="qiang"]')
   const tenths = sale.locator('.qg-tenth').first()
