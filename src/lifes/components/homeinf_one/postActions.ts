@@ -131,8 +131,16 @@ export function useCardHandlers(opts: CardOptions) {
     openLocation(mapPoint(post)).catch((e: unknown) => console.debug(`[${opts.name}] map not opened`, e))
   }
 
+  // the same listeners for the same post, so a redrawn list leaves its unchanged cards alone
+  const listeners = new WeakMap<object, ReturnType<typeof makeListeners>>()
   /** The listeners of one card (`v-on`). */
   function on(post: PostSummary) {
+    const raw = toRaw(post) as object
+    let l = listeners.get(raw)
+    if (!l) listeners.set(raw, (l = makeListeners(post)))
+    return l
+  }
+  function makeListeners(post: PostSummary) {
     return {
       detail: () => detail(post),
       user: () => go(userRoute(post, opts.ishome())),
