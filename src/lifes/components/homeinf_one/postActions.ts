@@ -103,6 +103,8 @@ export interface CardOptions {
   tileOpensDetails: (post: PostSummary, tile: number) => boolean
   /** Names the list in debug traces. */
   name: string
+  /** The category chip passes the post's channel (default true). */
+  cateFrom?: boolean
 }
 
 /** What every list of post cards does on a card's taps, as the listeners of one card. */
@@ -119,7 +121,7 @@ export function useCardHandlers(opts: CardOptions) {
   }
 
   function cate(post: PostSummary): void {
-    go(cateRoute(post, opts.ishome()))
+    go(cateRoute(post, opts.ishome(), opts.cateFrom ?? true))
   }
 
   function image(post: PostSummary, tile: number): void {

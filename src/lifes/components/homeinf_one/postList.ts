@@ -170,11 +170,11 @@ export function userRoute(post: PostSummary, ishome: unknown): Route {
   return { url: `${pagesBase(ishome)}userhome/userhome`, query: { uid: text(post.uid) } }
 }
 
-export function cateRoute(post: PostSummary, ishome: unknown): Route {
-  return {
-    url: `${pagesBase(ishome)}postslist/postslist`,
-    query: { tittxt: text(post.cate_title), cate_id: text(post.cate_id), from: text(post.from) },
-  }
+/** `withFrom` false: the chip passes no channel (the commerce post feed). */
+export function cateRoute(post: PostSummary, ishome: unknown, withFrom = true): Route {
+  const query: Record<string, string> = { tittxt: text(post.cate_title), cate_id: text(post.cate_id) }
+  if (withFrom) query.from = text(post.from)
+  return { url: `${pagesBase(ishome)}postslist/postslist`, query }
 }
 
 export function tagRoute(post: PostSummary, tag: PostTag, ishome: unknown): Route {
