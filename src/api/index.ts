@@ -2,7 +2,7 @@
 import { __CFG, setCunToken } from './config'
 import { myAmapFun } from './amap'
 import { HostBridgeCore } from '@/host/bridge'
-import { request, networkTimeouts } from '@/platform/network'
+import { request, networkTimeouts, type HttpReply } from '@/platform/network'
 import { getLocation as devicePosition, setReverseGeocoder, wgs84ToGcj02, type LatLng, type PlaceAddress } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
@@ -61,6 +61,57 @@ function failed(onFail: ApiFailure | undefined): void {
   if (typeof onFail === 'function') onFail()
 }
 
+function fieldsOf(endpoint: string, data: ApiData): Record<string, string> {
+  return {
+    TOKEN: takeHostToken(),
+    API: endpoint,
+    // keys whose value is undefined have no JSON form and are left out
+    data: JSON.stringify(data),
+    LAT: field(__CFG.lat),
+    LNG: field(__CFG.lng),
+    CLIENT_OS: field(__CFG.CLIENT_OS),
+    CITY_ID: field(__CFG.CITY_ID),
+  }
+}
+
+const urlOf = (endpoint: string): string => `${__CFG.apiurl}?API=${endpoint}`
+
+// Requests the launch knows of leave before the pages that read them are drawn. Each is taken
+// once, by the first call that would send the very same fields; one left untaken is dropped.
+const early = new Map<string, Promise<HttpReply>[]>()
+const earlyKey = (url: string, fields: Record<string, string>): string => JSON.stringify([url, fields])
+
+function takeEarly(url: string, fields: Record<string, string>): Promise<HttpReply> | undefined {
+  const key = earlyKey(url, fields)
+  const waiting = early.get(key)
+  const sent = waiting?.shift()
+  if (waiting && !waiting.length) early.delete(key)
+  return sent
+}
+
+/** Sends a call now whose caller comes later (`http` with the same endpoint and data takes its reply). */
+export function sendEarly(endpoint: string, data: ApiData): void {
+  let fields: Record<string, string>
+  try {
+    fields = fieldsOf(endpoint, data)
+  } catch {
+    return // the caller's own call reports it
+  }
+  const url = urlOf(endpoint)
+  const sent = request({ url, data: fields, timeout: requestTimeout() })
+  // a failure is reported to the caller that takes it
+  sent.catch(() => {})
+  const key = earlyKey(url, fields)
+  early.set(key, [...(early.get(key) ?? []), sent])
+  setTimeout(() => {
+    const waiting = early.get(key)
+    if (!waiting) return
+    const left = waiting.filter((p) => p !== sent)
+    if (left.length) early.set(key, left)
+    else early.delete(key)
+  }, requestTimeout())
+}
+
 function send<D>(
   endpoint: string,
   data: ApiData,
@@ -71,23 +122,15 @@ function send<D>(
 ): void {
   let fields: Record<string, string>
   try {
-    fields = {
-      TOKEN: takeHostToken(),
-      API: endpoint,
-      // keys whose value is undefined have no JSON form and are left out
-      data: JSON.stringify(data),
-      LAT: field(__CFG.lat),
-      LNG: field(__CFG.lng),
-      CLIENT_OS: field(__CFG.CLIENT_OS),
-      CITY_ID: field(__CFG.CITY_ID),
-    }
+    fields = fieldsOf(endpoint, data)
   } catch (e) {
     console.error(e)
     failed(onFail)
     return
   }
   const again = (): void => send(endpoint, data, callback, quiet, onFail, repeats + 1)
-  const sent = request({ url: `${__CFG.apiurl}?API=${endpoint}`, data: fields, timeout: requestTimeout() })
+  const url = urlOf(endpoint)
+  const sent = takeEarly(url, fields) ?? request({ url, data: fields, timeout: requestTimeout() })
   // shown once the request is on its way: drawing the indicator need not hold it up
   if (!quiet) showLoading({ title: LOADING_TEXT })
   sent.then(

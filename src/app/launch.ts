@@ -1,0 +1,59 @@
+// The launch: the host's arguments into the shared configuration, the page they name, and the
+// requests that page will make, sent before it is drawn.
+import { __CFG, setCunToken } from '@/api/config'
+import { sendEarly } from '@/api'
+import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
+import { tabStorage } from '@/platform/storage'
+
+export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
+/** The page record the community page shows when its query names none. */
+export const DEFAULT_PAGE_ID = '126'
+
+// raised when the client opens the entry page after taking the launch itself
+let handled = false
+
+/**
+ * Takes the launch arguments into the shared configuration: the page they name, or null (the
+ * alerts of a missing or unreadable text shown). Whatever was written before a failure stays.
+ */
+export function takeLaunch(): LaunchTarget | null {
+  let target: LaunchTarget | null = null
+  withLaunchArgs((args) => {
+    const domain = asText(args.domain)
+    __CFG.apiurl = domain + '/api.php'
+    __CFG.apilink = domain + '/'
+    __CFG.CITY_ID = asValue(args.city_id)
+    void setCunToken(asText(args.token))
+    __CFG.lat = asValue(args.lat)
+    __CFG.lng = asValue(args.lng)
+    const named = launchTarget(args)
+    if (named?.web) {
+      // for the web pages the view shows; a refused write ends in the failure alerts, and no page opens
+      // web pages read them as plain text
+      tabStorage.setTextSync('lat', String(__CFG.lat))
+      tabStorage.setTextSync('lng', String(__CFG.lng))
+    }
+    target = named
+  })
+  return target
+}
+
+/** Marks the launch as taken for the entry page opened next, which then leaves it alone. */
+export function markLaunchHandled(): void {
+  handled = true
+}
+
+/** True, once, when the entry page being opened comes after a launch the client took itself. */
+export function takeLaunchHandled(): boolean {
+  const was = handled
+  handled = false
+  return was
+}
+
+/** Sends what the launch page asks first: the community page's record, for its home tab and its bottom bar. */
+export function sendLaunchRequests(target: LaunchTarget): void {
+  if (target.url !== COMMUNITY_ROUTE) return
+  const data = { micropage_id: target.query.id || DEFAULT_PAGE_ID }
+  sendEarly('client/index/micropage', data)
+  sendEarly('client/index/micropage', data)
+}
