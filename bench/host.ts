@@ -1,7 +1,9 @@
 /**
  * The host the bench puts in front of the client and the floor page: the launch of the community
  * home, and the time of "finish" (milliseconds since navigation) in `window.__finishAt`.
- * As small as a native host's injected object, so neither page pays for a simulated UI.
+ * As small as a native host's injected object, so neither page pays for a simulated UI, and put in
+ * place as a native host does: by the browser before the page's first script, so the page's own
+ * loading is not held up by a script tag of the bench's.
  * Plain JavaScript text: code run by tsx cannot be sent to the page as a function.
  */
 export const BENCH_PAGE_ID = '126'
@@ -26,13 +28,4 @@ export function hostScript(pageId = BENCH_PAGE_ID): string {
     },
   };
 })();`
-}
-
-export const HOST_PATH = '/__bench/host.js'
-
-/** Puts the host before the page's first script, as a file of the page's origin (the client's policy allows no inline script). */
-export function withHost(html: string): string {
-  const tag = `<script src="${HOST_PATH}"></script>`
-  const at = html.search(/<script\b/i)
-  return at >= 0 ? html.slice(0, at) + tag + html.slice(at) : html.replace(/<\/head>/i, `${tag}</head>`)
 }

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { budgetLine, droppedFrames, layoutShift, median, ratio } from './figures'
+import { hostScript } from './host'
 import { FEED_POSTS, startBenchServer } from './server'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -37,6 +38,7 @@ async function buildPages(): Promise<void> {
 async function openPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  await page.addInitScript(hostScript())
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   page.on('pageerror', (e) => log('  page error:', e.message))

@@ -1,6 +1,6 @@
 /**
- * The bench's loopback server: the built client at /app/ and the floor page at /floor/, each with
- * the bench host in front, and the sample service answering both with the same stand-in record:
+ * The bench's loopback server: the built client at /app/ and the floor page at /floor/, and
+ * the sample service answering both with the same stand-in record:
  * community page 126 as a banner, a feed of ten posts and the bottom bar, over 300 posts.
  */
 import { readFileSync } from 'node:fs'
@@ -10,7 +10,7 @@ import { createHarness, fileUnder } from '../dev/app'
 import { bannerModule, communityFooterModule, createDb, lifelistModule, type Db, type Post } from '../dev/service/fixtures'
 import { loadEndpoints } from '../dev/service/registry'
 import { createService } from '../dev/service/service'
-import { BENCH_PAGE_ID, HOST_PATH, hostScript, withHost } from './host'
+import { BENCH_PAGE_ID } from './host'
 
 export const FEED_POSTS = 300
 
@@ -36,17 +36,12 @@ export async function startBenchServer(opts: { port: number; clientDir: string; 
   const origin = `http://127.0.0.1:${opts.port}`
   const service = createService(await loadEndpoints(), benchDb)
   const harness = createHarness({ service, distDir: opts.clientDir, origin })
-  const page = (dir: string) => withHost(readFileSync(join(dir, 'index.html'), 'utf8'))
+  const page = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8')
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', origin).pathname
     const html = (body: string) => {
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' })
       res.end(body)
-    }
-    if (path === HOST_PATH) {
-      res.writeHead(200, { 'content-type': TYPES['.js']!, 'cache-control': 'no-store' })
-      res.end(hostScript())
-      return
     }
     if (path === '/app/' || path === '/app/index.html') return html(page(opts.clientDir))
     if (path === '/floor/' || path === '/floor/index.html') return html(page(opts.floorDir))

@@ -4,13 +4,15 @@ import './app/styles/global.css'
 import './app/mainRoad'
 import App from './App.vue'
 import { createClient } from './app/startup'
-import { bootRouter } from './app/boot'
+import { bootRouter, startLaunch } from './app/boot'
 import { navigateTo } from './platform/router'
 import { http } from './api'
 
+// the launch page's first requests leave before the app is made
+const launch = startLaunch()
 const app = createClient(App)
 app.mount('#app')
-void bootRouter()
+void bootRouter(launch)
 
 // Demo build only: browser tests open route-only pages and call the request layer through this.
 if (import.meta.env.MODE === 'demo') Object.assign(window, { __demo: { navigateTo, http } })

@@ -89,18 +89,19 @@ function takeEarly(url: string, fields: Record<string, string>): Promise<HttpRep
   return sent
 }
 
-/** Sends a call now whose caller comes later (`http` with the same endpoint and data takes its reply). */
-export function sendEarly(endpoint: string, data: ApiData): void {
+/**
+ * Sends a call now whose caller comes later (`http` with the same endpoint and data takes its reply).
+ * Settles, never failing, once the reply is in or the call failed.
+ */
+export function sendEarly(endpoint: string, data: ApiData): Promise<void> {
   let fields: Record<string, string>
   try {
     fields = fieldsOf(endpoint, data)
   } catch {
-    return // the caller's own call reports it
+    return Promise.resolve() // the caller's own call reports it
   }
   const url = urlOf(endpoint)
   const sent = request({ url, data: fields, timeout: requestTimeout() })
-  // a failure is reported to the caller that takes it
-  sent.catch(() => {})
   const key = earlyKey(url, fields)
   early.set(key, [...(early.get(key) ?? []), sent])
   setTimeout(() => {
@@ -110,6 +111,8 @@ export function sendEarly(endpoint: string, data: ApiData): void {
     if (left.length) early.set(key, left)
     else early.delete(key)
   }, requestTimeout())
+  // a failure is reported to the caller that takes it
+  return sent.then(noop, noop)
 }
 
 function send<D>(

@@ -50,10 +50,12 @@ export function takeLaunchHandled(): boolean {
   return was
 }
 
-/** Sends what the launch page asks first: the community page's record, for its home tab and its bottom bar. */
-export function sendLaunchRequests(target: LaunchTarget): void {
-  if (target.url !== COMMUNITY_ROUTE) return
+/**
+ * Sends what the launch page asks first: the community page's record, for its home tab and its
+ * bottom bar. Settles once their replies are in or failed.
+ */
+export function sendLaunchRequests(target: LaunchTarget): Promise<unknown> {
+  if (target.url !== COMMUNITY_ROUTE) return Promise.resolve()
   const data = { micropage_id: target.query.id || DEFAULT_PAGE_ID }
-  sendEarly('client/index/micropage', data)
-  sendEarly('client/index/micropage', data)
+  return Promise.all([sendEarly('client/index/micropage', data), sendEarly('client/index/micropage', data)])
 }
