@@ -3,12 +3,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx'
 import { earlyFetch } from './build/earlyFetch'
+import { compileHint } from './build/compileHint'
 
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false } }), earlyFetch()],
+  plugins: [vue({ features: { optionsAPI: false } }), earlyFetch(), compileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

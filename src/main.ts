@@ -11,8 +11,7 @@ import { http } from './api'
 // the launch page's first requests leave before the app is made
 const launch = startLaunch()
 const app = createClient(App)
-app.mount('#app')
-void bootRouter(launch)
+void bootRouter(launch, () => app.mount('#app'))
 
 // Demo build only: browser tests open route-only pages and call the request layer through this.
 if (import.meta.env.MODE === 'demo') Object.assign(window, { __demo: { navigateTo, http } })

@@ -53,8 +53,11 @@ async function openFirstPage(entry: string, launch: Launch): Promise<void> {
   await reLaunch(entry).catch((e: unknown) => console.error(e))
 }
 
-/** Opens the first page of the page table, as the platform does when the client starts. */
-export async function bootRouter(launch: Launch = startLaunch()): Promise<void> {
+/**
+ * Opens the first page of the page table, as the platform does when the client starts, then
+ * mounts the app: its first draw is the page, not an empty stack drawn before it.
+ */
+export async function bootRouter(launch: Launch, mount: () => void): Promise<void> {
   applyRpxUnit()
   const info = getSystemInfoSync()
   document.documentElement.style.setProperty('--status-bar-height', `${info.statusBarHeight}px`)
@@ -63,6 +66,7 @@ export async function bootRouter(launch: Launch = startLaunch()): Promise<void> 
   onAppShow(() => console.debug('App Show'))
   onAppHide(() => console.debug('App Hide'))
   if (first) await openFirstPage('/' + first.route, launch)
+  mount()
   installHistory()
   installAppState()
   loadIconFontWhenIdle()

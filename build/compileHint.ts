@@ -1,0 +1,31 @@
+// An entry chunk is the start-up road, and nearly all of it runs at once. The hint at its very top
+// has the engine compile the whole file while it streams in, off the main thread, instead of one
+// function at a time on the main thread as each is first called. Later chunks stay lazy.
+import type { Plugin } from 'vite'
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+interface ChunkLike {
+  type: 'chunk' | 'asset'
+  isEntry?: boolean
+  code?: string
+  map?: { mappings: string } | null
+}
+
+export function hintEntryChunks(bundle: Record<string, ChunkLike>): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry || typeof chunk.code !== 'string' || chunk.code.startsWith(COMPILE_HINT)) continue
+    chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+    // the code moved one line down
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  }
+}
+
+export function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    // last, after every other plugin has written the chunk, since the hint must stay its first line
+    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntryChunks(bundle as unknown as Record<string, ChunkLike>) },
+  }
+}
