@@ -4,7 +4,7 @@
  * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
  * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
  * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap) and BENCH_VERBOSE (the heap after each few visits) may be set.
+ * first,feed,heap) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -113,7 +113,7 @@ const SCROLLER = `(() => {
 const WATCH = `(() => {
   window.__tasks = []
   window.__frames = []
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push(e.duration) }).observe({ type: 'longtask' })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.duration, window.__phase || 'grow']) }).observe({ type: 'longtask' })
   const tick = (t) => { if (window.__framing) window.__frames.push(t); requestAnimationFrame(tick) }
   requestAnimationFrame(tick)
 })()`
@@ -146,7 +146,10 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     // grow: jump to the bottom, as a quick flick does, until every page of the feed is in
     const growEnd = Date.now() + 180_000
     while (received + 10 < FEED_POSTS) {
-      if (Date.now() > growEnd) throw new Error(`the feed stopped at ${received + 10} posts`)
+      if (Date.now() > growEnd) {
+        const where = await page.evaluate('(() => { const s = window.__scroller; return `${document.querySelectorAll(".pc").length} cards, at ${s.scrollTop} + ${s.clientHeight} of ${s.scrollHeight}` })()')
+        throw new Error(`the feed stopped at ${received + 10} posts (${String(where)})`)
+      }
       await page.evaluate('(() => { const s = window.__scroller; s.scrollTop = s.scrollHeight })()')
       await page.waitForTimeout(100)
     }
@@ -155,12 +158,15 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await page.evaluate('window.__scroller.scrollTop = 0')
     await page.waitForTimeout(300)
     await page.mouse.move(187, 420)
-    await page.evaluate('window.__framing = true')
+    await page.evaluate('window.__framing = true; window.__phase = "down"')
     const atEnd = `(() => { const s = window.__scroller; return s.scrollTop + s.clientHeight >= s.scrollHeight - 2 })()`
     await wheelUntil(page, 600, async () => Boolean(await page.evaluate(atEnd)), 240_000)
+    await page.evaluate('window.__phase = "up"')
     await wheelUntil(page, -600, async () => Boolean(await page.evaluate('window.__scroller.scrollTop <= 0')), 240_000)
     await page.evaluate('window.__framing = false')
-    const tasks = (await page.evaluate('window.__tasks')) as number[]
+    const listed = (await page.evaluate('window.__tasks')) as [number, string][]
+    if (process.env.BENCH_VERBOSE) log(`    long tasks: ${listed.map(([d, phase]) => `${Math.round(d)} ${phase}`).join(', ') || 'none'}`)
+    const tasks = listed.map(([d]) => d)
     const frames = (await page.evaluate('window.__frames')) as number[]
     return { longest: Math.max(0, ...tasks), dropped: droppedFrames(frames) }
   } catch (e) {

@@ -84,8 +84,13 @@ test('the home tab draws the record, pages the feed, restarts on "关注" and co
   // once the list is stored, another tab and back brings it again without a request
   await page.waitForTimeout(3300)
   const bar = page.locator('[data-route="lifes/pages/index/index"] .foot-bar')
+  const beforeMsg = (await serviceRequests(request)).length
   await bar.locator('[data-module="msg"]').click()
   await expect(h.root).toHaveCount(0)
+  // the message tab has the bar ask its record again, for the badge
+  await expect
+    .poll(async () => (await serviceRequests(request)).slice(beforeMsg).map((r) => r.endpoint))
+    .toEqual(expect.arrayContaining(['life/message/index', 'client/index/micropage']))
   const afterMsg = (await serviceRequests(request)).length
   await bar.locator('[data-module="home"]').click()
   await expect(h.cards.first()).toBeVisible()

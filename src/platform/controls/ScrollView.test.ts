@@ -34,6 +34,20 @@ describe('ScrollView', () => {
     await nextTick()
   })
 
+  it('reports the end when content shrinking under the view pulls it back to the end', () => {
+    const w = mount(ScrollView, { props: { scrollY: true, lowerThreshold: 50 }, slots: { default: '<p>x</p>' } })
+    const el = w.element as HTMLElement
+    const sizes = sized(el, { clientHeight: 500, scrollHeight: 3000 })
+    scrollTo(el, 2300) // a flick toward the end, short of it
+    // the cards there turn out shorter than their stand-in size: the view is pulled up, to the end
+    sizes.scrollHeight = 2600
+    scrollTo(el, 2100)
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    // a move away from the end at an unchanged size still reports nothing
+    scrollTo(el, 2090)
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+  })
+
   it('reports the start once per approach, only while moving up', () => {
     const w = mount(ScrollView, { props: { scrollY: true, upperThreshold: 10 }, slots: { default: '<p>x</p>' } })
     const el = w.element as HTMLElement

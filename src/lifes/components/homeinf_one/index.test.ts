@@ -11,6 +11,7 @@ import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import PostListItem from './index.vue'
 import type { PostSummary } from './postList'
+import { LONG_LIST } from '@/platform/farGroups'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -501,5 +502,89 @@ describe('share and place', () => {
     const { root } = await place({ searchlist: [post(over)] })
     await root().find('.pc-place-text').trigger('click')
     expect(openLocation).toHaveBeenCalledWith(point)
+  })
+})
+
+describe('far groups of a long list', () => {
+  class FakeObserver {
+    static all: FakeObserver[] = []
+    targets = new Set<Element>()
+    observed = 0
+    disconnected = false
+    constructor(public report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      FakeObserver.all.push(this)
+    }
+    observe(el: Element) {
+      this.targets.add(el)
+      this.observed++
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el)
+    }
+    disconnect() {
+      this.targets.clear()
+      this.disconnected = true
+    }
+  }
+  const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => post({ life_id: String(from + i) }))
+  const groupsOf = (root: () => ReturnType<VueWrapper['find']>) => root().findAll('.pli-group')
+  async function say(io: FakeObserver, el: Element, isIntersecting: boolean, height = 600) {
+    io.report([{ target: el, isIntersecting, boundingClientRect: { height } as DOMRectReadOnly }])
+    await flushPromises()
+  }
+
+  beforeEach(() => {
+    FakeObserver.all = []
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+
+  it('a far group of a long list keeps its height with its cards out of layout, and comes back when near', async () => {
+    const { root } = await place({ searchlist: many(LONG_LIST + 2) })
+    const io = FakeObserver.all[0]!
+    const groups = groupsOf(root)
+    expect(groups.map((g) => g.findAll('.pc').length)).toEqual([...Array(17).fill(3), 1])
+    expect(io.targets.size).toBe(18)
+    await say(io, groups[0]!.element, false)
+    expect(groups[0]!.classes()).toContain('pli-group-far')
+    expect((groups[0]!.element as HTMLElement).style.height).toBe('600px')
+    // nothing is made again: every card is still there
+    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 2)
+    await say(io, groups[0]!.element, true)
+    expect(groups[0]!.classes()).not.toContain('pli-group-far')
+    expect((groups[0]!.element as HTMLElement).style.height).toBe('')
+    // a group that has not been drawn yet has no height to keep
+    await say(io, groups[1]!.element, false, 0)
+    expect(groups[1]!.classes()).not.toContain('pli-group-far')
+  })
+
+  it('a short list stays whole; the groups seen far leave once it grows long', async () => {
+    const { state, root } = await place({ searchlist: many(LONG_LIST) })
+    const io = FakeObserver.all[0]!
+    await say(io, groupsOf(root)[0]!.element, false)
+    expect(root().findAll('.pli-group-far')).toHaveLength(0)
+    state.searchlist = [...(state.searchlist as PostSummary[]), ...many(4, 100)]
+    await flushPromises()
+    expect(groupsOf(root)[0]!.classes()).toContain('pli-group-far')
+    expect(io.targets.size).toBe(18)
+  })
+
+  it('another list is drawn whole and observed anew', async () => {
+    const { state, root } = await place({ searchlist: many(LONG_LIST + 6) })
+    const io = FakeObserver.all[0]!
+    await say(io, groupsOf(root)[0]!.element, false)
+    const before = io.observed
+    state.searchlist = many(LONG_LIST + 5, 200)
+    await flushPromises()
+    expect(root().findAll('.pli-group-far')).toHaveLength(0)
+    expect(io.targets.size).toBe(19)
+    expect(io.observed).toBeGreaterThan(before)
+    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 5)
+  })
+
+  it('lets its observer go with the page', async () => {
+    await place({ searchlist: many(4) })
+    stack!.unmount()
+    stack = null
+    expect(FakeObserver.all.every((io) => io.disconnected)).toBe(true)
   })
 })
