@@ -37,7 +37,7 @@ vi.mock('@/platform/location', async (actual) => ({ ...(await actual<object>()),
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<object>()), navigateTo: nav.navigateTo }))
 
-const { __CFG, addressOfFix, http, getLocation, tcinfo, tcinfcateitems, tcinfcitisName, tcinfhome, tcinflifefrom, tcinfcates, api, ENDPOINTS, checkIsWeixin, MAX_REPEATS } =
+const { __CFG, addressOfFix, http, sendEarly, getLocation, tcinfo, tcinfcateitems, tcinfcitisName, tcinfhome, tcinflifefrom, tcinfcates, api, ENDPOINTS, checkIsWeixin, MAX_REPEATS } =
   await import('./index')
 
 let host: ReturnType<typeof stubHost>
@@ -196,6 +196,49 @@ describe('network failure and bad replies', () => {
     await vi.advanceTimersByTimeAsync(59_999)
     expect(onFail).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(onFail).toHaveBeenCalledOnce()
+    expect(ui.log).toContain('toast:网络请求错误|none|default')
+  })
+})
+
+describe('calls sent ahead of their callers', () => {
+  it('each is taken once by a call with the very same fields; other calls send their own', async () => {
+    net.on('rec', { error: 0, data: { id: 1 } })
+    const ready = Promise.all([sendEarly('rec', { micropage_id: '126' }), sendEarly('rec', { micropage_id: '126' })])
+    await settle()
+    await ready
+    expect(net.calls('rec')).toHaveLength(2)
+    const cbs = [vi.fn(), vi.fn(), vi.fn(), vi.fn()]
+    http('rec', { micropage_id: '126' }, cbs[0])
+    http('rec', { micropage_id: '126' }, cbs[1])
+    http('rec', { micropage_id: '127' }, cbs[2])
+    http('rec', { micropage_id: '126' }, cbs[3])
+    await settle()
+    expect(net.calls('rec').map((r) => r.data)).toEqual([{ micropage_id: '126' }, { micropage_id: '126' }, { micropage_id: '127' }, { micropage_id: '126' }])
+    for (const cb of cbs) expect(cb).toHaveBeenCalledWith(expect.objectContaining({ error: 0 }))
+  })
+
+  it('one nobody took within the request time is dropped, so a later caller asks afresh', async () => {
+    net.on('rec', [{ error: 0, data: 'old' }, { error: 0, data: 'new' }])
+    void sendEarly('rec', {})
+    await vi.advanceTimersByTimeAsync(60_000)
+    const cb = vi.fn()
+    http('rec', {}, cb)
+    await settle()
+    expect(net.calls('rec')).toHaveLength(2)
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ data: 'new' }))
+  })
+
+  it('settles on a failure, which the caller that takes it reports as its own', async () => {
+    net.on('rec', networkError())
+    await expect(sendEarly('rec', {})).resolves.toBeUndefined()
+    expect(ui.log).toEqual([])
+    const cb = vi.fn()
+    const onFail = vi.fn()
+    http('rec', {}, cb, undefined, onFail)
+    await settle()
+    expect(net.calls('rec')).toHaveLength(1)
+    expect(cb).not.toHaveBeenCalled()
     expect(onFail).toHaveBeenCalledOnce()
     expect(ui.log).toContain('toast:网络请求错误|none|default')
   })
