@@ -72,9 +72,9 @@ test('the home tab draws the record, pages the feed, restarts on "关注" and co
 
   // "关注" starts again at page 1 with status 2: the followed author's posts only
   const before = (await serviceRequests(request)).length
-  await h.root.locator('.home-sticky-status .home-stab', { hasText: '关注' }).click()
+  await h.root.locator('.home-sticky-status .st-tab', { hasText: '关注' }).click()
   await expect.poll(async () => itemRequests((await serviceRequests(request)).slice(before))[0]).toMatchObject({ page: 1, status: 2, from: 'life' })
-  await expect(h.root.locator('.pli-tab.on')).toHaveText('关注')
+  await expect(h.root.locator('.pli-tabs .st-tab.on')).toHaveText('关注')
   await expect(h.cards.first()).toBeVisible()
   const names = await h.root.locator('.pli .pc-name').allTextContents()
   expect(names.length).toBeGreaterThan(0)
@@ -95,7 +95,7 @@ test('the home tab draws the record, pages the feed, restarts on "关注" and co
   await bar.locator('[data-module="home"]').click()
   await expect(h.cards.first()).toBeVisible()
   expect(await h.cards.allTextContents()).toEqual(shown)
-  await expect(h.root.locator('.pli-tab.on')).toHaveText('关注')
+  await expect(h.root.locator('.pli-tabs .st-tab.on')).toHaveText('关注')
   await page.waitForTimeout(500)
   const back = (await serviceRequests(request)).slice(afterMsg)
   expect(back.filter((r) => ['client/index/micropage', 'life/life/items'].includes(r.endpoint))).toEqual([])

@@ -88,10 +88,10 @@ test('a tap on a place keeps the client; "热门" then shows its first card whol
 
   // the page still answers taps: the sticky row's "热门" restarts the feed
   await expect(page.locator(`${HOME} .home-sticky-status`)).toBeVisible()
-  const hot = page.locator(`${HOME} .home-sticky-status .home-stab`, { hasText: '热门' })
+  const hot = page.locator(`${HOME} .home-sticky-status .st-tab`, { hasText: '热门' })
   const hotBox = (await hot.boundingBox())!
   await page.touchscreen.tap(hotBox.x + hotBox.width / 2, hotBox.y + hotBox.height / 2)
-  await expect(page.locator(`${HOME} .pli-tab.on`)).toHaveText('热门')
+  await expect(page.locator(`${HOME} .pli-tabs .st-tab.on`)).toHaveText('热门')
   const first = page.locator(`${HOME} .pli .pc`).first()
   await expect(first).toBeVisible()
   await expect.poll(async () => (await first.boundingBox())!.y - (await tabsBottom(page))).toBeGreaterThanOrEqual(0)

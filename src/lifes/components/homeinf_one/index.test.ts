@@ -262,7 +262,7 @@ describe('card contents', () => {
 describe('status tabs and the list frame', () => {
   it('emits act then statu with the tapped index and follows the act it is given', async () => {
     const { state, root } = await place({ searchlist: [post()], act: 0 })
-    const tabs = root().findAll('.pli-tab')
+    const tabs = root().findAll('.pli-tabs .st-tab')
     expect(tabs.map((t) => t.text())).toEqual(['看帖', '热门', '关注', '附近', '视频'])
     await tabs[3]!.trigger('click')
     expect(events).toEqual([
@@ -270,10 +270,10 @@ describe('status tabs and the list frame', () => {
       ['statu', 3],
     ])
     // the highlight waits for the host
-    expect(root().find('.pli-tab.on').text()).toBe('看帖')
+    expect(root().find('.pli-tabs .st-tab.on').text()).toBe('看帖')
     state.act = '3'
     await flushPromises()
-    expect(root().find('.pli-tab.on').text()).toBe('附近')
+    expect(root().find('.pli-tabs .st-tab.on').text()).toBe('附近')
   })
 
   it.each([
@@ -284,14 +284,14 @@ describe('status tabs and the list frame', () => {
     const el = root().find('.pli-scroll').element as HTMLElement
     const scrollTo = vi.fn()
     el.scrollTo = scrollTo as typeof el.scrollTo
-    await root().findAll('.pli-tab')[1]!.trigger('click')
+    await root().findAll('.pli-tabs .st-tab')[1]!.trigger('click')
     expect(scrollTo).toHaveBeenCalledTimes(scrolls ? 1 : 0)
     expect(events.map((e) => e[0])).toEqual(['act', 'statu'])
   })
 
   it('hides the tab bar when biaoqianflag is true, with no tab chosen without act', async () => {
     const { state, root } = await place({ searchlist: [post()] })
-    expect(root().find('.pli-tab.on').exists()).toBe(false)
+    expect(root().find('.pli-tabs .st-tab.on').exists()).toBe(false)
     state.biaoqianflag = true
     await flushPromises()
     expect(root().find('.pli-tabs').exists()).toBe(false)

@@ -9,7 +9,6 @@ export type Module = Record<string, unknown>
 
 export const END_TEXT = '到底啦~'
 export const DONE_TEXT = '加载完毕啦~'
-export const STATUS_TABS = ['看帖', '热门', '关注', '附近', '视频'] as const
 /** The screen is stored this long after each page of posts. */
 export const CACHE_DELAY = 3000
 // a page request whose answer never comes (an abandoned sign-in) stops holding the list after this

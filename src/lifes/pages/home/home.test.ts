@@ -180,17 +180,17 @@ describe('home tab', () => {
     const scroller = await scrollHome(root, 200)
     const moves: unknown[] = []
     scroller.scrollTo = ((to: ScrollToOptions) => moves.push(to)) as typeof scroller.scrollTo
-    await root().findAll('.pli-tab')[1]!.trigger('click')
+    await root().findAll('.pli-tabs .st-tab')[1]!.trigger('click')
     expect(moves).toEqual([])
     // past it, the list's top comes back under the title bar (the sticky row's tabs too)
     await scrollHome(root, 900)
-    await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
+    await root().findAll('.home-sticky-status .st-tab')[4]!.trigger('click')
     expect(moves).toEqual([{ top: 300, behavior: 'smooth' }])
     await settle()
     expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
     // the list's own row asks the page, not a scroll area of its own
     moves.length = 0
-    await root().findAll('.pli-tab')[3]!.trigger('click')
+    await root().findAll('.pli-tabs .st-tab')[3]!.trigger('click')
     expect(moves[0]).toEqual({ top: 300, behavior: 'smooth' })
   })
 
@@ -199,10 +199,10 @@ describe('home tab', () => {
     net.on('life/life/items', gate.answer)
     const { root } = await open()
     expect(gate.waiting()).toBe(1)
-    await root().findAll('.pli-tab')[2]!.trigger('click')
+    await root().findAll('.pli-tabs .st-tab')[2]!.trigger('click')
     await settle()
     expect(itemPages().map((d) => [d.page, d.status])).toEqual([[2, '0'], [1, 2]])
-    expect(root().findAll('.pli-tab.on').map((t) => t.text())).toEqual(['关注'])
+    expect(root().findAll('.pli-tabs .st-tab.on').map((t) => t.text())).toEqual(['关注'])
     gate.release({ error: '0', data: { items: posts(50, 4) } }) // the old page 2
     await settle()
     expect(cards(root)).toBe(0)
@@ -214,7 +214,7 @@ describe('home tab', () => {
   it('comes back from the store after a tab switch without a request, on the same page only', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { root, shown, id } = await open()
-    await root().findAll('.pli-tab')[3]!.trigger('click')
+    await root().findAll('.pli-tabs .st-tab')[3]!.trigger('click')
     await settle()
     vi.advanceTimersByTime(3000)
     const store = useAppStore()
@@ -227,7 +227,7 @@ describe('home tab', () => {
     expect(net.requests.length).toBe(asked)
     expect(cards(root)).toBe(2)
     expect(blocks(root)).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'])
-    expect(root().findAll('.pli-tab.on').map((t) => t.text())).toEqual(['附近'])
+    expect(root().findAll('.pli-tabs .st-tab.on').map((t) => t.text())).toEqual(['附近'])
     // the end of the page asks the next page with the restored status
     await scrollHome(root, 1)
     await settle()
@@ -284,7 +284,7 @@ describe('home tab', () => {
     expect(root().find('.home-sticky').exists()).toBe(false)
     await scrollHome(root, 1)
     expect(root().find('.home-sticky-status').attributes('style')).toContain(`top: ${top}px`)
-    await root().findAll('.home-sticky-status .home-stab')[4]!.trigger('click')
+    await root().findAll('.home-sticky-status .st-tab')[4]!.trigger('click')
     await settle()
     expect(itemPages().at(-1)).toMatchObject({ page: 1, status: 4 })
   })
