@@ -350,6 +350,57 @@ describe('"110" position', () => {
   })
 })
 
+describe('calls that end without an answer', () => {
+  it.each([
+    ['a network failure', networkError(), 'none'],
+    ['a cancelled sign-in', { error: 101, message: '请先登录' }, 'cancel'],
+    ['a failed lookup that opens the picker', { error: 110 }, 'nopos'],
+  ] as const)('%s runs `unanswered` once and never the callback', async (_l, answer, road) => {
+    if (road === 'nopos') {
+      Object.assign(__CFG, { lat: '', lng: '' })
+      device.getLocation.mockRejectedValue(new Error('denied'))
+    }
+    net.on('client/payment/order', answer)
+    const cb = vi.fn()
+    const unanswered = vi.fn()
+    api.paymentOrder({ k: 1 }, cb, undefined, unanswered)
+    await settle()
+    await settle()
+    if (road === 'cancel') {
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(unanswered).not.toHaveBeenCalled()
+      signIn('用户取消了登录', false)
+      await settle()
+    }
+    expect(unanswered).toHaveBeenCalledOnce()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('is not run when the repeated call answers, nor for an answer of any code', async () => {
+    net.on('a', [{ error: 101 }, { error: 7, message: 'no' }])
+    const cb = vi.fn()
+    const unanswered = vi.fn()
+    http('a', {}, cb, undefined, undefined, unanswered)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    signIn('t')
+    await settle()
+    expect(cb).toHaveBeenCalledWith({ error: 7, message: 'no' })
+    expect(unanswered).not.toHaveBeenCalled()
+  })
+
+  it('joined position lookups each learn of the failure', async () => {
+    Object.assign(__CFG, { lat: '', lng: '' })
+    device.getLocation.mockRejectedValue(new Error('denied'))
+    const fails = [vi.fn(), vi.fn()]
+    getLocation(vi.fn(), 0, fails[0])
+    getLocation(vi.fn(), 0, fails[1])
+    await settle()
+    for (const f of fails) expect(f).toHaveBeenCalledOnce()
+    expect(nav.navigateTo).toHaveBeenCalledOnce()
+  })
+})
+
 describe('getLocation', () => {
   const regeo = (pois: unknown[]) => ({ status: '1', regeocode: { formatted_address: [], pois } })
 

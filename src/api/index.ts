@@ -25,6 +25,12 @@ export type ApiData = Record<string, unknown>
 export type ApiCallback<D = unknown> = (reply: ApiReply<D>) => void
 /** Runs after the "网络请求错误" notice when no usable reply came, so a loader can clear its busy flag. */
 export type ApiFailure = () => void
+/**
+ * Runs once when a call ends without its callback: a network failure (after `onFail`), a sign-in
+ * the host failed or the user cancelled, a position lookup that opened the picker instead. A caller
+ * frees its busy guard here as well as in its callback.
+ */
+export type ApiUnanswered = () => void
 
 /** How many times one call is sent again after "101" or "110"; past it the caller gets that reply. */
 export const MAX_REPEATS = 3
@@ -55,10 +61,11 @@ function takeHostToken(): string {
   return token
 }
 
-function failed(onFail: ApiFailure | undefined): void {
+function failed(onFail: ApiFailure | undefined, unanswered: ApiUnanswered | undefined): void {
   hideLoading()
   showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
   if (typeof onFail === 'function') onFail()
+  if (typeof unanswered === 'function') unanswered()
 }
 
 function fieldsOf(endpoint: string, data: ApiData): Record<string, string> {
@@ -121,6 +128,7 @@ function send<D>(
   callback: ApiCallback<D>,
   quiet: unknown,
   onFail: ApiFailure | undefined,
+  unanswered: ApiUnanswered | undefined,
   repeats: number,
 ): void {
   let fields: Record<string, string>
@@ -128,10 +136,13 @@ function send<D>(
     fields = fieldsOf(endpoint, data)
   } catch (e) {
     console.error(e)
-    failed(onFail)
+    failed(onFail, unanswered)
     return
   }
-  const again = (): void => send(endpoint, data, callback, quiet, onFail, repeats + 1)
+  const again = (): void => send(endpoint, data, callback, quiet, onFail, unanswered, repeats + 1)
+  const gaveUp = (): void => {
+    if (typeof unanswered === 'function') unanswered()
+  }
   const url = urlOf(endpoint)
   const sent = takeEarly(url, fields) ?? request({ url, data: fields, timeout: requestTimeout() })
   // shown once the request is on its way: drawing the indicator need not hold it up
@@ -139,7 +150,7 @@ function send<D>(
   sent.then(
     (res) => {
       // a body that is not a JSON record cannot be read as a reply: it counts as no reply
-      if (!isRecord(res.data)) return failed(onFail)
+      if (!isRecord(res.data)) return failed(onFail, unanswered)
       const reply = res.data as ApiReply<D>
       hideLoading()
       const bounded = repeats >= MAX_REPEATS
@@ -151,20 +162,23 @@ function send<D>(
               void setCunToken(token)
               again()
             },
-            (message) => showToast({ title: message == null ? '' : String(message) }),
+            (message) => {
+              showToast({ title: message == null ? '' : String(message) })
+              gaveUp()
+            },
           )
         }, SIGN_IN_DELAY)
         return
       }
       if (looseIs(reply.error, 110) && !bounded) {
-        getLocation(again)
+        getLocation(again, undefined, gaveUp)
         return
       }
       callback(reply)
     },
     (e: unknown) => {
       console.error(e)
-      failed(onFail)
+      failed(onFail, unanswered)
     },
   )
 }
@@ -173,7 +187,8 @@ function send<D>(
  * Calls one endpoint of the service. `quiet` keeps "加载中..." hidden when it is truthy ("false"
  * and "0" included). The callback gets every reply but "101" / "110", which are handled here and
  * answered through the repeated call. Without a usable reply the notice "网络请求错误" shows,
- * the callback is not called and `onFail` runs.
+ * the callback is not called and `onFail` runs. `unanswered` runs whenever the call ends without
+ * the callback (see `ApiUnanswered`).
  */
 export function http<D = unknown>(
   endpoint: string,
@@ -181,15 +196,16 @@ export function http<D = unknown>(
   callback?: ApiCallback<D> | null,
   quiet?: unknown,
   onFail?: ApiFailure,
+  unanswered?: ApiUnanswered,
 ): void {
   const payload = isRecord(data) ? data : {}
   const cb = typeof callback === 'function' ? callback : noop
-  send(String(endpoint), payload, cb, quiet, onFail, 0)
+  send(String(endpoint), payload, cb, quiet, onFail, unanswered, 0)
 }
 
 // ---- position lookup
 
-let lookup: { waiting: (() => void)[] } | null = null
+let lookup: { waiting: (() => void)[]; failing: (() => void)[] } | null = null
 
 function unknownPosition(v: unknown): boolean {
   return v === '' || v === 0 || v == null || (typeof v === 'number' && Number.isNaN(v))
@@ -201,11 +217,13 @@ function openPlacePicker(): void {
 
 /**
  * Makes sure `__CFG` holds a position, then calls back. Unless `indicator` loosely equals 0 it
- * shows "获取位置信息中" meanwhile. A failed lookup opens the place picker instead of calling back.
- * Callers that come while a lookup runs join it.
+ * shows "获取位置信息中" meanwhile. A failed lookup opens the place picker instead of calling back,
+ * and runs `onFail` so the caller knows no call back will come. Callers that come while a lookup
+ * runs join it.
  */
-export function getLocation(callback?: unknown, indicator?: unknown): void {
+export function getLocation(callback?: unknown, indicator?: unknown, onFail?: () => void): void {
   const cb = typeof callback === 'function' ? (callback as () => void) : noop
+  const nf = typeof onFail === 'function' ? onFail : noop
   if (!unknownPosition(__CFG.lat) && !unknownPosition(__CFG.lng)) {
     cb()
     return
@@ -213,15 +231,17 @@ export function getLocation(callback?: unknown, indicator?: unknown): void {
   if (!(indicator !== undefined && looseIs(indicator, 0))) showLoading({ title: LOCATING_TEXT })
   if (lookup) {
     lookup.waiting.push(cb)
+    lookup.failing.push(nf)
     return
   }
-  const run = { waiting: [cb] }
+  const run = { waiting: [cb], failing: [nf] }
   lookup = run
   const fail = (e: unknown): void => {
     console.error(e)
     lookup = null
     hideLoading()
     openPlacePicker()
+    for (const f of run.failing) f()
   }
   devicePosition({ type: 'wgs84', geocode: true }).then((pos) => {
     const { latitude, longitude } = pos
@@ -472,13 +492,23 @@ export const ENDPOINTS = {
 
 export type WrapperName = keyof typeof ENDPOINTS
 
-/** `onFail`, when a function, runs on a network failure; any other third argument is ignored. */
-export type Wrapper = <D = unknown>(data?: ApiData | null, callback?: ApiCallback<D> | null, onFail?: unknown) => void
+/**
+ * `onFail`, when a function, runs on a network failure; `unanswered`, when a function, whenever the
+ * call ends without the callback. Other values there are ignored.
+ */
+export type Wrapper = <D = unknown>(
+  data?: ApiData | null,
+  callback?: ApiCallback<D> | null,
+  onFail?: unknown,
+  unanswered?: unknown,
+) => void
+
+const fnOrNone = (f: unknown): (() => void) | undefined => (typeof f === 'function' ? (f as () => void) : undefined)
 
 function wrapper(name: WrapperName): Wrapper {
   const entry: EndpointEntry = ENDPOINTS[name]
-  return (data, callback, onFail) =>
-    http(entry.api, data, callback, entry.quiet, typeof onFail === 'function' ? (onFail as ApiFailure) : undefined)
+  return (data, callback, onFail, unanswered) =>
+    http(entry.api, data, callback, entry.quiet, fnOrNone(onFail), fnOrNone(unanswered))
 }
 
 /** Every wrapper by name. */
