@@ -1,30 +1,9 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageEntry } from './router'
-import type { Query } from './types'
+import type { PageEntry, PageEvent, PageHooks, Query } from './types'
 
-export type PageEvent =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'searchInputChanged'
-  | 'searchInputConfirmed'
-  | 'searchButtonTap'
-  | 'backPress'
+export type { PageEvent, PageHooks } from './types'
 
 type Handler = (arg?: unknown) => void
-
-export interface PageHooks {
-  on(event: PageEvent, fn: Handler): () => void
-  emit(event: PageEvent, arg?: unknown): void
-  /** load, show and ready fire once, when the page has been drawn; handlers added after that hear only later shows. */
-  started: boolean
-  dead: boolean
-}
 
 export function createPageHooks(): PageHooks {
   const handlers = new Map<PageEvent, Handler[]>()

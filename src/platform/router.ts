@@ -1,23 +1,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { AppWindowDefaults, PageConfig, PageLoader, Query, QueryInput, Target, WindowSettings } from './types'
-import { createPageHooks, type PageHooks } from './lifecycle'
+import type { AppWindowDefaults, PageConfig, PageEntry, PageLoader, Query, QueryInput, Target } from './types'
+import { createPageHooks } from './lifecycle'
 
-export interface PageEntry {
-  id: number
-  route: string
-  query: Query
-  component: Component
-  settings: WindowSettings
-  hooks: PageHooks
-  /** Title shown in the platform's title bar; pages may change it. */
-  title: string
-  /** Pull-to-refresh as the page table allows it, and as the page switched it at run time. */
-  pullDownAllowed: boolean
-  pullDownRuntime: boolean
-  refreshing: boolean
-  scrollTop: number
-  scrollEl: HTMLElement | null
-}
+export type { PageEntry } from './types'
 
 interface RouterConfig {
   pages: PageConfig[]

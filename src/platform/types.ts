@@ -34,3 +34,43 @@ export interface AppWindowDefaults {
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
+
+export type PageEvent =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'searchInputChanged'
+  | 'searchInputConfirmed'
+  | 'searchButtonTap'
+  | 'backPress'
+
+export interface PageHooks {
+  on(event: PageEvent, fn: (arg?: unknown) => void): () => void
+  emit(event: PageEvent, arg?: unknown): void
+  /** load, show and ready fire once, when the page has been drawn; handlers added after that hear only later shows. */
+  started: boolean
+  dead: boolean
+}
+
+/** One page on the stack. */
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  component: Component
+  settings: WindowSettings
+  hooks: PageHooks
+  /** Title shown in the platform's title bar; pages may change it. */
+  title: string
+  /** Pull-to-refresh as the page table allows it, and as the page switched it at run time. */
+  pullDownAllowed: boolean
+  pullDownRuntime: boolean
+  refreshing: boolean
+  scrollTop: number
+  scrollEl: HTMLElement | null
+}
