@@ -1,6 +1,6 @@
 // What both payment pages do with the service's answer and the host's report, and where they return.
 import { ref } from 'vue'
-import type { ApiCallback, ApiFailure, ApiReply, ApiUnanswered } from '@/api'
+import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
 import { pages } from '@/app/pages'
 import { isRecord, replyMessage, replyOk, text } from '@/app/values'
 import { HostBridgeCore } from '@/host/bridge'
@@ -92,13 +92,15 @@ export function usePayment(returnTo: () => string) {
     appPay(paymentData(code, reply.data), code)
   }
 
-  /** Pays through `send` unless a payment is out; `send` calls the service with the callbacks. */
-  function pay(code: PayCode, send: (callback: ApiCallback, onFail: ApiFailure | undefined, unanswered: ApiUnanswered) => void): void {
+  /**
+   * Pays through `send` unless a payment is out; `send` calls the service with the callback and
+   * with `unanswered`, the hook of a call that ends without an answer (no reply, a cancelled sign-in).
+   */
+  function pay(code: PayCode, send: (callback: ApiCallback, unanswered: ApiUnanswered) => void): void {
     if (busy.value) return
     busy.value = true
     send(
       (reply) => handleResult(reply, code),
-      undefined,
       () => {
         busy.value = false
       },
