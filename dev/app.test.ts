@@ -133,6 +133,13 @@ describe('the harness server', () => {
     expect((await call('GET', '/app')).headers.location).toBe('/app/')
   })
 
+  it('serves the client without a host for web mode, with the service beside it', async () => {
+    const html = (await call('GET', '/app/?host=none')).body.toString()
+    expect(html).toContain('./assets/main.js')
+    expect(html).not.toContain('/__host/host.js')
+    expect(json(await call('POST', '/app/api.php?API=client/index/micropage', 'data=%7B%7D', { 'content-type': 'application/x-www-form-urlencoded' }))).toHaveProperty('error')
+  })
+
   it('serves the host script, the launcher and a sample web page with its title as text', async () => {
     const script = await call('GET', '/__host/host.js')
     expect(script.type).toMatch(/^text\/javascript/)

@@ -162,11 +162,13 @@ export function createHarness(opts: HarnessOptions) {
   let hostScript: Promise<string> | null = null
 
   async function clientIndex(url: string): Promise<string> {
+    // "?host=none": the client as web pages in a browser, with no host at all (web mode)
+    const withHost = (html: string) => (new URL(url, origin).searchParams.get('host') === 'none' ? html : injectHost(html, HOST_SCRIPT))
     if (vite) {
       const html = readFileSync(join(ROOT_DIR, 'index.html'), 'utf8')
-      return injectHost(await vite.transformIndexHtml(url, html), HOST_SCRIPT)
+      return withHost(await vite.transformIndexHtml(url, html))
     }
-    return injectHost(readFileSync(join(opts.distDir, 'index.html'), 'utf8'), HOST_SCRIPT)
+    return withHost(readFileSync(join(opts.distDir, 'index.html'), 'utf8'))
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
@@ -189,7 +191,8 @@ export function createHarness(opts: HarnessOptions) {
     const method = req.method ?? 'GET'
 
     if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(origin, APP_PATH))
-    if (path === '/api.php') return api(req, res, url)
+    // also beside the client, where web mode looks for it by default
+    if (path === '/api.php' || path === `${APP_PATH}api.php`) return api(req, res, url)
     if (path === HOST_SCRIPT) {
       // Rebuilt on every request in dev so host changes show on reload.
       if (!hostScript || vite) hostScript = buildHostScript()

@@ -37,6 +37,31 @@ test('an order paid by Alipay through the host lands on its return page', async 
   expect(sent.data).toEqual({ order_id: '9001', code: 'alipay', use_money: true })
 })
 
+test('a cancelled host sign-in leaves "确认支付" working: the next tap asks again and pays', async ({ page, request }) => {
+  await launch(page, 'web')
+  await open(page, '/pages/payment/pay?order_id=9002')
+  const sheet = page.locator('[data-host="sheet"]')
+  const logins = async () => (await hostCalls(page)).filter((c) => c.operation === 'AppLogin').length
+  // the order itself asks for the sign-in first: cancelled, the page keeps its first screen
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect.poll(logins).toBe(1)
+  const pay = page.locator(PAY)
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(logins).toBe(2)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toHaveCount(0)
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(logins).toBe(3)
+  await sheet.getByRole('button', { name: /王大锤/ }).click()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible({ timeout: 8000 })
+  const paid = (await serviceRequests(request)).filter((r) => r.endpoint === 'client/payment/order')
+  expect(paid.map((r) => r.data)).toEqual([
+    { order_id: '9002', code: 'money', use_money: false },
+    { order_id: '9002', code: 'money', use_money: false },
+    { order_id: '9002', code: 'money', use_money: false },
+  ])
+})
+
 test('a nearby place picked in the picker sets the city, tells the host and asks for the commerce home', async ({ page, context, request }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.8301, longitude: 117.2502 })

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { launch, resetService, serviceRequests } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { launch, resetService, serviceRequests, waitForRequest } from './helpers'
 
 const WEB = '[data-route="lifes/pages/webview/webview"]'
 
@@ -11,16 +11,7 @@ test.describe('in WeChat\'s browser', () => {
   test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile MicroMessenger/8.0.50' })
 
   test('an outside gold purchase pays in the browser and goes to its same-origin return address', async ({ page, request, baseURL }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __paid: unknown[]; WeixinJSBridge: unknown }
-      w.__paid = []
-      w.WeixinJSBridge = {
-        invoke(name: string, params: unknown, done: (r: unknown) => void) {
-          w.__paid.push([name, params])
-          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
+    await standInBridge(page, true)
     await launch(page, 'web', { user: 1001 })
     await page.locator(WEB).waitFor()
     const back = `${baseURL}/__web/page.html?title=${encodeURIComponent('金币到账')}`
@@ -34,7 +25,48 @@ test.describe('in WeChat\'s browser', () => {
     const sent = (await serviceRequests(request)).find((r) => r.endpoint === 'client/payment/lifeGold')!
     expect(sent.data).toEqual({ code: 'wxpay', set_id: '2', in_weixin: '1', wx_openid: '' })
   })
+
+  test('web mode: with no host the address opens the web payment page, which buys the gold and returns to the outside page', async ({ page, request, baseURL }) => {
+    await standInBridge(page, false)
+    const alerts: string[] = []
+    page.on('dialog', (d) => {
+      alerts.push(d.message())
+      void d.dismiss().catch(() => {})
+    })
+    const back = `${baseURL}/__web/page.html?title=${encodeURIComponent('金币到账')}`
+    await page.goto(`/app/?host=none#/pages/payment/wxjspay?fromPay=outside&code=wxpay&set_id=2&in_weixin=1&rebackurl=${encodeURIComponent(back)}`)
+    const pay = page.locator('[data-route="pages/payment/wxjspay"]')
+    await expect(pay.locator('.amount')).toHaveText('12.00')
+    await expect(pay.locator('.trade')).toHaveText(/^G2/)
+    expect(await page.evaluate(() => [typeof window.NativeHost, (window as unknown as { __paid: unknown[][] }).__paid.map((p) => p[0])])).toEqual(['undefined', ['getBrandWCPayRequest']])
+    const sent = await waitForRequest(request, 'client/payment/lifeGold')
+    expect(sent.data).toEqual({ code: 'wxpay', set_id: '2', in_weixin: '1', wx_openid: '' })
+
+    await page.evaluate(() => (window as unknown as { __pay(): void }).__pay())
+    await page.waitForURL((url) => url.pathname === '/__web/page.html')
+    expect(page.url()).toBe(back)
+    expect(alerts).toEqual([])
+  })
 })
+
+/**
+ * WeChat's payment bridge, which Chromium lacks: records each payment and reports it paid, at
+ * once or when the test calls `window.__pay()`.
+ */
+async function standInBridge(page: Page, atOnce: boolean): Promise<void> {
+  await page.addInitScript((now) => {
+    const w = window as unknown as { __paid: unknown[]; __pay?: () => void; WeixinJSBridge: unknown }
+    w.__paid = []
+    w.WeixinJSBridge = {
+      invoke(name: string, params: unknown, done: (r: unknown) => void) {
+        w.__paid.push([name, params])
+        const paid = () => done({ err_msg: 'get_brand_wcpay_request:ok' })
+        if (now) setTimeout(paid, 50)
+        else w.__pay = paid
+      },
+    }
+  }, atOnce)
+}
 
 test('the map page shows its pin and the place\'s name and address', async ({ page }) => {
   await launch(page, 'web')

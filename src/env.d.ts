@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DEFAULT_LAT: string
   readonly VITE_OSS_UPLOAD_URL: string
   readonly VITE_REQUEST_TIMEOUT: string
+  readonly VITE_WEB_API_URL: string
+  readonly VITE_WEB_APILINK: string
 }

@@ -84,3 +84,35 @@ describe('launch', () => {
     expect(takeLaunchHandled()).toBe(false)
   })
 })
+
+describe('web mode: no host', () => {
+  const back = 'https://shop.test/gold/done?x=%2F1'
+  const WEB = `#/pages/payment/wxjspay?fromPay=outside&code=wxpay&set_id=2&in_weixin=1&rebackurl=${encodeURIComponent(back)}`
+  const at = (hash: string) => history.replaceState(null, '', `/web/index.html${hash}`)
+  afterEach(() => at(''))
+
+  it('an address naming the web payment page opens it with its query, the service beside the page', async () => {
+    at(WEB)
+    await bootRouter(startLaunch(), () => opened.push('mount'))
+    expect(router.reLaunch).toHaveBeenCalledWith({
+      url: '/pages/payment/wxjspay',
+      query: { fromPay: 'outside', code: 'wxpay', set_id: '2', in_weixin: '1', rebackurl: encodeURIComponent(back) },
+    })
+    expect(opened).toEqual(['/pages/payment/wxjspay', 'mount'])
+    expect(window.alert).not.toHaveBeenCalled()
+    const { __CFG } = await import('@/api/config')
+    expect([__CFG.apiurl, __CFG.apilink]).toEqual([`${location.origin}/web/api.php`, `${location.origin}/`])
+  })
+
+  it.each([
+    ['another page', '#/lifes/pages/index/index?id=126', false],
+    ['a page whose name only starts alike', '#/pages/payment/wxjspayx', false],
+    ['the web payment page under a host', WEB, true],
+  ])('%s keeps the launch road', async (_l, hash, withHost) => {
+    at(hash)
+    if (withHost) host('')
+    await bootRouter(startLaunch(), () => opened.push('mount'))
+    expect(opened).toEqual([ENTRY, 'mount'])
+    expect(window.alert).toHaveBeenCalledWith('未检测到app传值')
+  })
+})

@@ -12,11 +12,46 @@ export const DEFAULT_PAGE_ID = '126'
 // raised when the client opens the entry page after taking the launch itself
 let handled = false
 
+/** The pages a web page outside the client may open by the address when no host runs the client. */
+export const WEB_PAGES = new Set(['pages/payment/wxjspay'])
+
+/**
+ * The page the address names when it is one of `WEB_PAGES`, or null. Its values reach the page as
+ * written, as those of a route given as text do.
+ */
+export function webTarget(hash: string): LaunchTarget | null {
+  const [route = '', search = ''] = hash.replace(/^#\/?/, '').split(/\?(.*)/s)
+  if (!WEB_PAGES.has(route)) return null
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    if (key && !(key in query)) query[key] = at < 0 ? '' : pair.slice(at + 1)
+  }
+  return { url: `/${route}`, query }
+}
+
+/** Web mode's service: the build settings, by default "api.php" beside the page and the page's origin. */
+function useWebService(): void {
+  const env = import.meta.env
+  __CFG.apiurl = new URL(env.VITE_WEB_API_URL || 'api.php', location.href).href
+  __CFG.apilink = env.VITE_WEB_APILINK ? new URL(env.VITE_WEB_APILINK, location.href).href : `${location.origin}/`
+}
+
 /**
  * Takes the launch arguments into the shared configuration: the page they name, or null (the
  * alerts of a missing or unreadable text shown). Whatever was written before a failure stays.
+ * Without a host, as web pages in WeChat's browser, an address naming one of `WEB_PAGES` is the launch.
  */
 export function takeLaunch(): LaunchTarget | null {
+  if (typeof window !== 'undefined' && !window.NativeHost) {
+    const web = webTarget(location.hash)
+    if (web) {
+      useWebService()
+      return web
+    }
+  }
   let target: LaunchTarget | null = null
   withLaunchArgs((args) => {
     const domain = asText(args.domain)

@@ -1,6 +1,6 @@
 // Timers and request slots of a post body's handlers, all dropped together when the body goes.
 
-/** A request whose answer never comes (a sign-in given up in the host) stops blocking after this. */
+/** A request that never ends (a host that never answers its sign-in) stops blocking after this. */
 export const STUCK_MS = 65000
 
 /** One request at a time: `take` starts one (replacing any), only its own answer may `settle` it. */

@@ -8,7 +8,7 @@ export interface DecryptSteps {
   /** Heard with the code before it goes to the service. */
   code?(code: string): void
   done(reply: ApiReply, code: string): void
-  /** Any failure on the way: the sign-in or the request. */
+  /** Any failure on the way: the sign-in, or a request that ends without an answer. */
   fail(): void
 }
 
@@ -29,6 +29,7 @@ export async function decryptGrant(grant: WeChatGrant, page: PageEntry | undefin
       code,
     },
     (res) => steps.done(res, code),
+    undefined,
     steps.fail,
   )
 }

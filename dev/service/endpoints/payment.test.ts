@@ -32,5 +32,7 @@ describe('sample payments', () => {
     const gold = await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2', in_weixin: '1', wx_openid: '' })
     expect(gold).toMatchObject({ error: '0', data: { amount: '12.00', jsApiParameters: expect.stringContaining('paySign') } })
     expect(await call('client/payment/lifeGold', { code: 'alipay', set_id: '2' })).toMatchObject({ error: '0', data: { trade_no: expect.any(String) } })
+    expect(await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2', in_weixin: '1' }, '')).toMatchObject({ error: '0' })
+    expect(await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2' }, '')).toMatchObject({ error: '101' })
   })
 })

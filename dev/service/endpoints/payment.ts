@@ -2,6 +2,7 @@
 import { SAMPLE_CARDS, SAMPLE_ORDERS, SAMPLE_PACKAGES, sampleBalance } from '../fixtures'
 import type { Ctx, Reply } from '../types'
 import { defineEndpoints, needsSignIn } from '../types'
+import { SIGN_IN_MESSAGE } from '../service'
 
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const now = () => Math.floor(Date.now() / 1000)
@@ -49,7 +50,10 @@ export default defineEndpoints({
     const rest = data.use_money === true ? (Number(order.amount) - Number(order.balance)).toFixed(2) : order.amount
     return payWith(ctx, code, `T${order.order_id}`, rest, order.balance)
   }),
-  'client/payment/lifeGold': needsSignIn(({ data, ok, fail }) => {
+  // In WeChat's browser the buyer is known to the service's own pages (web mode has no host
+  // to sign in with); elsewhere a sign-in is needed.
+  'client/payment/lifeGold': ({ data, user, ok, fail }) => {
+    if (!user && str(data.in_weixin) !== '1') return fail(101, SIGN_IN_MESSAGE)
     const setId = str(data.set_id)
     if (!setId) return fail(1, '请选择金币套餐')
     const amount = (Number(setId) * 6 || 6).toFixed(2)
@@ -60,7 +64,7 @@ export default defineEndpoints({
       amount,
       jsApiParameters: JSON.stringify({ appId: 'wxdemo0000000000', timeStamp: String(now()), nonceStr: 'demo-nonce', package: `prepay_id=demo-${trade}`, signType: 'RSA', paySign: 'DEMO-SAMPLE-SIGN' }),
     })
-  }),
+  },
   'client/member/info': needsSignIn(({ user, ok }) => ok({ uid: user!.uid, nickname: user!.nickname, money: sampleBalance(user!.uid) })),
   'client/payment/peicard': needsSignIn((ctx) => {
     const card = SAMPLE_CARDS.find((c) => c.card_id === str(ctx.data.card_id))

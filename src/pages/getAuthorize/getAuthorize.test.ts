@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, resetConfig } from '@/api/config'
 import { $eventHub } from '@/app/bus'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { getSecure, useKeyStore } from '@/platform/secureStorage'
 import { showToast } from '@/platform/ui'
 import { openOverHome } from '@/test/pages'
 import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
+import { cancelSignIn } from '@/test/signIn'
 import GetAuthorize from './getAuthorize.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -24,6 +25,7 @@ const PROFILE = { unionId: 'u-1', openId: 'o-1', nickName: '小林', avatarUrl: 
 let stack: VueWrapper
 let net: FetchStub
 let wx: ReturnType<typeof stubWeChat>
+let host: ReturnType<typeof stubHost>
 const routes = () => getCurrentPages().map((p) => p.route)
 const logintai = vi.fn()
 
@@ -33,7 +35,7 @@ async function settle() {
 }
 
 async function open() {
-  stack = await openOverHome(PAGE, GetAuthorize, { others: { [BIND]: 'bind' }, settle })
+  stack = await openOverHome(PAGE, GetAuthorize, { others: { [BIND]: 'bind', 'x/other': 'other' }, settle })
   return stack.find(`[data-route="${PAGE}"]`)
 }
 
@@ -49,7 +51,7 @@ beforeEach(() => {
   localStorage.clear()
   resetConfig()
   __CFG.apiurl = 'https://svc.test/api.php'
-  stubHost()
+  host = stubHost()
   wx = stubWeChat()
   net = stubFetch({
     'client/wxapp/endata': { error: 0, data: PROFILE },
@@ -112,6 +114,30 @@ describe('WeChat sign-in page', () => {
     await tap()
     expect(routes()).toEqual(['x/home', BIND])
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a page opened above it', () => navigateTo('/x/other'), ['x/home', PAGE, 'x/other']],
+    ['going back', () => navigateBack(), ['x/home']],
+  ])('a late "105" after %s replaces no page', async (_l, leave, after) => {
+    const gate = held()
+    net.on('client/passport/login', gate.answer)
+    await open()
+    await tap()
+    await leave()
+    await settle()
+    gate.release({ error: 105, message: '未绑定' })
+    await settle()
+    expect(routes()).toEqual(after)
+  })
+
+  it('a cancelled host sign-in frees the button', async () => {
+    net.on('client/passport/login', { error: 101, message: '请先登录' })
+    await open()
+    await tap()
+    await cancelSignIn(host)
+    await tap()
+    expect(net.calls('client/wxapp/endata')).toHaveLength(2)
   })
 
   it('a refused profile still asks the decryption, without endata and iv', async () => {

@@ -175,7 +175,7 @@ describe('order payment page: paying', () => {
   it.each([
     ['fail', true, 'fail', () => expect(showToast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })],
     ['another result', true, 'cancelled', () => expect(alert).toHaveBeenCalledWith('支付失败')],
-    ['a failure', false, '用户取消了支付', () => expect(showToast).toHaveBeenCalledWith({ title: '用户取消了支付' })],
+    ['a failure', false, '用户取消了支付', () => expect(showToast).toHaveBeenCalledWith({ title: '用户取消了支付', icon: 'none' })],
   ])('the host\'s %s: its notice, the page stays and may pay again', async (_l, ok, value, check) => {
     net.on('client/payment/orderinfo', info({}, 0))
     await open()

@@ -12,6 +12,10 @@ describe('the return page', () => {
     ['//evil.test/pages/index/index', '/pages/index/index'],
     ['javascript:alert(1)', '/pages/index/index'],
     ['/lifes/pages/nothing/here', '/pages/index/index'],
+    // a return never opens an outside page inside the client
+    [encodeURIComponent('/lifes/pages/webview/webview?login_url=https%3A%2F%2Fevil.test'), '/pages/index/index'],
+    ['lifes/pages/vhwebview/vhwebview?login_url=x', '/pages/index/index'],
+    ['/pages/webview/webview?link=x', '/pages/index/index'],
     ['%E0%A4%A', '/pages/index/index'],
     ['', '/pages/index/index'],
     [undefined, '/pages/index/index'],

@@ -1,6 +1,6 @@
 // What both payment pages do with the service's answer and the host's report, and where they return.
 import { ref } from 'vue'
-import type { ApiCallback, ApiFailure, ApiReply } from '@/api'
+import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
 import { pages } from '@/app/pages'
 import { isRecord, replyMessage, replyOk, text } from '@/app/values'
 import { HostBridgeCore } from '@/host/bridge'
@@ -14,11 +14,14 @@ export const BALANCE_DELAY = 2000
 
 export type PayCode = 'money' | 'alipay' | 'wxpay'
 
-const ROUTES = new Set(pages.map((p) => p.route))
+// the web views would open an outside address inside the client, as though the client showed it
+const WEB_VIEWS = new Set(['lifes/pages/webview/webview', 'lifes/pages/vhwebview/vhwebview', 'pages/webview/webview'])
+const ROUTES = new Set(pages.map((p) => p.route).filter((r) => !WEB_VIEWS.has(r)))
 
 /**
  * The return page of a payment: `raw` decoded once and kept only when it names a page of the
- * client (no scheme, no "//"); anything else, a malformed escape included, is the commerce home.
+ * client (no scheme, no "//") other than a web view; anything else, a malformed escape included,
+ * is the commerce home.
  */
 export function returnTarget(raw: unknown): string {
   let path: string
@@ -42,7 +45,8 @@ export function paymentData(code: 'alipay' | 'wxpay', data: unknown): string {
 /** Sends one payment at a time and carries its answer through the host to the return page. */
 export function usePayment(returnTo: () => string) {
   const page = usePage()
-  // held from the tap until a refusal, a network failure, the balance return or the host's report
+  // held from the tap until a refusal, a call that ends unanswered or the host's report; after a
+  // success it stays held until the page is left
   const busy = ref(false)
 
   function leave(delay: number): void {
@@ -68,7 +72,8 @@ export function usePayment(returnTo: () => string) {
       },
       (message) => {
         busy.value = false
-        showToast({ title: text(message) })
+        // a failure never carries the success mark of the default notice
+        showToast({ title: text(message), icon: 'none' })
       },
     )
   }
@@ -87,8 +92,11 @@ export function usePayment(returnTo: () => string) {
     appPay(paymentData(code, reply.data), code)
   }
 
-  /** Pays through `send` unless a payment is out; `send` calls the service with the callbacks. */
-  function pay(code: PayCode, send: (callback: ApiCallback, onFail: ApiFailure) => void): void {
+  /**
+   * Pays through `send` unless a payment is out; `send` calls the service with the callback and
+   * with `unanswered`, the hook of a call that ends without an answer (no reply, a cancelled sign-in).
+   */
+  function pay(code: PayCode, send: (callback: ApiCallback, unanswered: ApiUnanswered) => void): void {
     if (busy.value) return
     busy.value = true
     send(

@@ -101,6 +101,23 @@ describe('payment in a web page', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a hand-off', false],
+    ['an outside start', true],
+  ])('after %s paid, neither a tap nor a new event pays again', async (_l, outside) => {
+    weixin(true)
+    await open(outside ? { fromPay: 'outside', code: 'wxpay', set_id: '2', in_weixin: '1', rebackurl: encodeURIComponent('https://svc.test/done') } : { rebackurl: encodeURIComponent(`/${BACK}`) })
+    if (!outside) $eventHub.emit('jsApiParameters', HANDOFF)
+    answers[0]!('success')
+    await settle()
+    await page().find('.pay').trigger('click')
+    $eventHub.emit('jsApiParameters', { ...HANDOFF, trade_no: 'T2' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await page().find('.pay').trigger('click')
+    expect(wchat.wxjspay).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalledWith({ title: '支付失败', icon: 'none' })
+  })
+
   it('another result: "支付失败", and the button may pay again', async () => {
     await open()
     $eventHub.emit('jsApiParameters', HANDOFF)
@@ -116,6 +133,7 @@ describe('payment in a web page', () => {
     ['https://other.test/gold', 'in-app'],
     ['javascript:alert(1)', 'in-app'],
     ['', 'in-app'],
+    ['/lifes/pages/webview/webview?login_url=x', 'in-app'],
   ])('outside start paid, return %j: %s', async (back, how) => {
     weixin(true)
     await open({ fromPay: 'outside', code: 'wxpay', set_id: '2', in_weixin: '1', rebackurl: encodeURIComponent(back) })

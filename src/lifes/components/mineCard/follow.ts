@@ -1,10 +1,11 @@
 // Following a member, one call on every screen: status 1 at once, status 0 after "确定取消关注吗？".
 // One call at a time per button; no screen changes a follower count after it.
-import type { ApiCallback, ApiFailure, ApiReply } from '@/api'
+import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
 import { replyOk } from '@/app/values'
 import { showModal, showToast } from '@/platform/ui'
 
-export type FollowSend = (data: Record<string, unknown>, callback: ApiCallback, onFail: ApiFailure) => void
+/** `unanswered` runs when the call ends without `callback` (no reply, a cancelled sign-in). */
+export type FollowSend = (data: Record<string, unknown>, callback: ApiCallback, unanswered: ApiUnanswered) => void
 
 export const FOLLOW_OK = '关注用户成功'
 export const FOLLOW_FAILED = '关注用户出错'

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import { createComments, replyRequest, type CommentOptions, type Rec } from './comments'
 import { initialData } from './bodyData'
 
@@ -35,8 +36,9 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await flushPromises()
 }
 
+let host: ReturnType<typeof stubHost>
 beforeEach(() => {
-  stubHost({ token: 'tok' })
+  host = stubHost({ token: 'tok' })
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -239,6 +241,21 @@ describe('sending', () => {
     expect(state.keyComment).toBe('第一句\n第二句')
     c.showChatBox(0)
     expect(state.chatContent).toBe('第一句\n第二句')
+  })
+
+  it('after a cancelled sign-in the text comes back into the composer and the next send goes out', async () => {
+    const net = stubFetch({ 'life/comment/comment': [{ error: 101, message: '请先登录' }, { error: 0 }] })
+    const { c, state } = setup()
+    c.showChatBox(0)
+    state.chatContent = '说得好'
+    c.sendFn()
+    await settle()
+    await cancelSignIn(host)
+    c.showChatBox(0)
+    expect(state.chatContent).toBe('说得好')
+    c.sendFn()
+    await settle()
+    expect(net.calls('life/comment/comment')).toHaveLength(2)
   })
 
   it('a reply to a reply sends to_reply_id; after "回复楼主" it does not; success reopens the sheet', async () => {

@@ -298,6 +298,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
         notice(replyMessage(res))
         refill(content)
       }),
+      undefined,
       live(() => {
         if (sendReq.settle(req)) refill(content)
       }),

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { held, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import { shown } from '@/test/shown'
 import '@/test/testNodeName'
 import './hongbao.vue'
@@ -124,6 +125,20 @@ describe('signing up', () => {
     expect(shown(root(), '.su-code')).toBe(true)
     expect(root().find('.cd-sign').text()).toBe('您已报名该活动')
     expect(toasts()).toContain('报名成功')
+  })
+
+  it('a cancelled sign-in frees "提交申请": the next tap is sent', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const host = stubHost({ token: '' })
+    const net = stubFetch({ [SIGN]: [{ error: 101, message: '请先登录' }, { error: 1, message: '请填写姓名' }] })
+    const { root } = await place(CommunityDetails, activity())
+    await root().find('.cd-sign').trigger('click')
+    await root().find('.su-submit').trigger('click')
+    await settle()
+    await cancelSignIn(host)
+    await root().find('.su-submit').trigger('click')
+    await settle()
+    expect(net.calls(SIGN)).toHaveLength(2)
   })
 
   it('drops its own record when a reload brings the post again', async () => {

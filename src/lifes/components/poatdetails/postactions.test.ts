@@ -5,6 +5,7 @@ import { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import { createPostActions, likeCount, type ActionState, type Rec } from './postactions'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -39,6 +40,23 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('a call that ends without an answer', () => {
+  it.each([
+    ['follow', COLLECT, (a: ReturnType<typeof setup>['a']) => a.clickFollow()],
+    ['collect', COLLECT, (a: ReturnType<typeof setup>['a']) => a.chCollect()],
+    ['like', ZAN, (a: ReturnType<typeof setup>['a']) => a.chZan()],
+  ])('%s: a cancelled sign-in frees the control at once', async (_l, endpoint, tap) => {
+    const net = stubFetch({ [endpoint]: [{ error: 101, message: '请先登录' }, { error: 0 }] })
+    const { a } = setup()
+    tap(a)
+    await settle()
+    await cancelSignIn(host)
+    tap(a)
+    await settle()
+    expect(net.calls(endpoint)).toHaveLength(2)
+  })
 })
 
 describe('follow', () => {

@@ -58,7 +58,7 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
   const busy = { follow: slot(), collect: slot(), zan: slot() }
 
   /** Sends one request for a control; `answer` runs when it is that control's answer. */
-  function once(control: Slot, send: (answer: (res: ApiReply) => void, fail: () => void) => void, answer: (res: ApiReply) => void): void {
+  function once(control: Slot, send: (answer: (res: ApiReply) => void, unanswered: () => void) => void, answer: (res: ApiReply) => void): void {
     const req = control.take()
     send(
       live((res: ApiReply) => {
@@ -72,7 +72,7 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
   function toggle(control: Slot, data: Rec, done: () => void): void {
     once(
       control,
-      (answer, fail) => tcinflifecollect(data, answer, fail),
+      (answer, unanswered) => tcinflifecollect(data, answer, undefined, unanswered),
       (res) => {
         if (replyOk(res)) done()
         else notice('数据发生错误')
@@ -121,10 +121,10 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
     if (!like && !looseIs(state.is_zan, 1)) return
     once(
       busy.zan,
-      (answer, fail) =>
+      (answer, unanswered) =>
         opts.kind === 'news'
-          ? tcinfnewsdianzan({ news_id: opts.post().news_id, status: like ? 1 : 0 }, answer, fail)
-          : tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, fail),
+          ? tcinfnewsdianzan({ news_id: opts.post().news_id, status: like ? 1 : 0 }, answer, undefined, unanswered)
+          : tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, undefined, unanswered),
       (res) => {
         state.ifDianZan = false
         if (replyOk(res)) {

@@ -11,6 +11,7 @@ import { firstShown, shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import '@/test/testNodeName'
 // the layers load lazily; loaded ahead so that they draw without a wait
 import './ReplySheet.vue'
@@ -79,9 +80,10 @@ async function settle() {
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])
 const top = () => getCurrentPages().at(-1)!
 
+let host: ReturnType<typeof stubHost>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  stubHost({ token: 'tok' })
+  host = stubHost({ token: 'tok' })
   vi.mocked(showToast).mockClear()
   vi.mocked(pageScrollTo).mockClear()
 })
@@ -244,6 +246,18 @@ describe('taking a share', () => {
     expect(net.calls(TAKE)).toHaveLength(3)
     expect(toasts()).toEqual([['红包已经抢完了', undefined], ['网络请求错误', undefined], ['红包已经抢完了', undefined]])
     expect(root().find('.hb').exists()).toBe(true)
+  })
+
+  it('a cancelled sign-in lets "开" be tapped again at once', async () => {
+    const net = stubFetch({ [TAKE]: [{ error: 101, message: '请先登录' }, { error: 2, message: '红包已经抢完了' }] })
+    const { root, tap } = await place(post())
+    await tap()
+    await root().find('.hb-open').trigger('click')
+    await settle()
+    await cancelSignIn(host)
+    await root().find('.hb-open').trigger('click')
+    await settle()
+    expect(net.calls(TAKE)).toHaveLength(2)
   })
 
   it('keeps a typed password across openings of the card', async () => {

@@ -216,6 +216,7 @@ export function createTake(state: TakeState, opts: TakeOptions) {
           notice(replyMessage(res))
         }
       }),
+      undefined,
       live(() => void request.settle(req)),
     )
   }

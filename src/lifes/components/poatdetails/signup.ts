@@ -111,6 +111,7 @@ export function createSignUp(state: SignState, opts: { post: () => Rec }) {
         }
         notice(replyMessage(res))
       }),
+      undefined,
       live(() => void sendReq.settle(req)),
     )
   }

@@ -5,6 +5,7 @@ import { $eventHub } from '@/app/bus'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import Form from './index.vue'
@@ -222,12 +223,17 @@ describe('publishing form', () => {
     expect(routes()).toEqual([HOME])
   })
 
-  it('a network failure frees "发布"', async () => {
-    const net = stubFetch({ 'life/life/preinfo': TEMPLATE, 'life/life/create': networkError() })
+  it.each([
+    ['a network failure', false],
+    ['a cancelled sign-in', true],
+  ])('%s frees "发布"', async (_l, signIn) => {
+    const host = stubHost()
+    const net = stubFetch({ 'life/life/preinfo': TEMPLATE, 'life/life/create': signIn ? { error: 101, message: '请先登录' } : networkError() })
     const form = await openForm()
     await form.find('.pt-send').trigger('click')
     await settle()
-    expect(toasts()).toContain('网络请求错误')
+    if (signIn) await cancelSignIn(host)
+    else expect(toasts()).toContain('网络请求错误')
     await form.find('.pt-send').trigger('click')
     await settle()
     expect(net.calls('life/life/create')).toHaveLength(2)

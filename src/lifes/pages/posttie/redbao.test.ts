@@ -6,6 +6,7 @@ import { alert, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import RedBao from './redbao.vue'
 import { emptyForm, packetFields, payCents, remainingText, yuan } from './redbaoForm'
 
@@ -189,6 +190,34 @@ describe('red packet page', () => {
     await settle()
     expect(net.calls('client/payment/lifeHongbao')).toHaveLength(1)
     expect(host.async[0]![1].slice(1)).toEqual(['order=1&sign=2', 'alipay'])
+  })
+
+  it.each([
+    ['"塞钱进红包"', 'life/hongbao/create'],
+    ['"确认支付"', 'client/payment/lifeHongbao'],
+  ])('%s is free again after a cancelled sign-in', async (_l, endpoint) => {
+    const host = stubHost()
+    const signIn = { error: 101, message: '请先登录' }
+    const created = { error: 0, data: { hongbao_id: '5', money: '100' } }
+    const net = stubFetch({
+      'life/hongbao/create': endpoint === 'life/hongbao/create' ? [signIn, { error: 1, message: '金额太小' }] : created,
+      'life/hongbao/edit': created,
+      'client/payment/lifeHongbao': [signIn, { error: 1, message: '余额不足' }],
+    })
+    await open({ life_id: '9' })
+    await fill('10', '5')
+    const tap = async () => {
+      if (endpoint === 'life/hongbao/create') await submit()
+      else {
+        sheet()!.querySelector<HTMLElement>('.rb-pay')!.click()
+        await settle()
+      }
+    }
+    if (endpoint !== 'life/hongbao/create') await submit()
+    await tap()
+    await cancelSignIn(host)
+    await tap()
+    expect(net.calls(endpoint)).toHaveLength(2)
   })
 
   it('edit mode fills the form; the pass phrase switch off still sends the phrase; a network failure frees the button', async () => {

@@ -5,6 +5,8 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { held, stubFetch } from '@/test/fetchStub'
+import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import ZhiDing from './zhiding.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -83,6 +85,18 @@ describe('pin purchase page', () => {
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['审核中的帖子不能置顶', '置顶成功'])
     vi.advanceTimersByTime(2000)
     expect(getCurrentPages().map((p) => p.route)).toEqual([MINE])
+  })
+
+  it('"置顶" is free again at once after a cancelled sign-in', async () => {
+    const host = stubHost()
+    const net = stubFetch({ 'life/life/stick': offer(), 'life/life/restick': [{ error: 101, message: '请先登录' }, { error: 1, message: 'x' }] })
+    await open()
+    await root().find('.zd-btn').trigger('click')
+    await settle()
+    await cancelSignIn(host)
+    await root().find('.zd-btn').trigger('click')
+    await settle()
+    expect(net.calls('life/life/restick')).toHaveLength(2)
   })
 
   it('"999": the dialog names the gold of the last load; "充值" opens the web view with the whole link', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pages } from '@/app/pages'
@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo, reLaunch, topPage } from '@/platform/route
 import { showModal, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
+import { cancelSignIn } from '@/test/signIn'
 import { mountStack, textPage } from '@/test/pages'
 import MineCollect from '@/lifes/components/mineCard/mineCollect.vue'
 import Userhome from './userhome.vue'
@@ -170,6 +171,30 @@ describe('followed user row', () => {
     expect(r.find('.mc-btn').exists() ? r.find('.mc-btn').text() : null).toBe(label)
     expect(r.find('.mc-counts').text()).toBe('粉丝\u00a05点赞\u00a09')
     r.unmount()
+  })
+
+  it.each([
+    ['the user home\'s "+ 关注"', 'home'],
+    ['a followed user row\'s "+关注"', 'row'],
+  ])('%s is free again after a cancelled sign-in', async (_l, where) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const host = stubHost({ token: '' })
+    const net = stubFetch({ 'life/life/homepage': answer([post(1)]), 'life/collect/collect': [{ error: 101, message: '请先登录' }, { error: 1 }] })
+    let tap: () => Promise<unknown>
+    if (where === 'home') {
+      await open({ uid: '1002' })
+      tap = () => w!.find('.uh-follow-btn').trigger('click')
+    } else {
+      const r = mount(MineCollect, { props: { item: member(), isFellow: 0 } })
+      onTestFinished(() => r.unmount())
+      tap = () => r.find('.mc-btn').trigger('click')
+    }
+    await tap()
+    await settle()
+    await cancelSignIn(host)
+    await tap()
+    await settle()
+    expect(net.calls('life/collect/collect')).toHaveLength(2)
   })
 
   it('a cancelled dialog sends nothing; the button never opens the member; avatar and name do', async () => {
