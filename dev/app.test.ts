@@ -30,6 +30,8 @@ function call(method: string, path: string, body?: string | Buffer, headers: Rec
     req.end(body)
   })
 }
+/** The Host of the harness's web origin: its port under the other loopback name. */
+const webHost = () => `localhost:${new URL(base).port}`
 const json = (a: Answer) => JSON.parse(a.body.toString('utf8')) as Record<string, unknown>
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -146,9 +148,21 @@ describe('the harness server', () => {
     expect(script.body.toString()).toContain('NativeHost')
     const launcher = (await call('GET', '/')).body.toString()
     for (const label of ['社区首页', '商城首页', '帖子详情', '资讯详情', '分类列表', '标签列表', '用户主页', '网页链接', '空启动参数', '损坏的启动参数']) expect(launcher).toContain(label)
-    const web = (await call('GET', `/__web/page.html?title=${encodeURIComponent('<b>活动</b>')}`)).body.toString()
+    const web = (await call('GET', `/__web/page.html?title=${encodeURIComponent('<b>活动</b>')}`, undefined, { host: webHost() })).body.toString()
     expect(web).toContain('&#60;b&#62;活动&#60;/b&#62;')
     expect(web).not.toContain('<b>活动')
+  })
+
+  it("serves the sample embedded pages on its web origin only, and nothing of them on the client's", async () => {
+    for (const path of ['/__web/page.html?title=a', '/__web/probe.html', '/__web/probe.js']) {
+      expect([path, (await call('GET', path, undefined, { host: webHost() })).status]).toEqual([path, 200])
+      const onClient = await call('GET', path)
+      expect([path, onClient.status, onClient.type]).toEqual([path, 404, 'text/plain; charset=utf-8'])
+    }
+    expect((await call('GET', '/app/?preset=web', undefined, { host: webHost() })).headers.location).toBe(`${base}/app/?preset=web`)
+    const reply = json(await call('POST', '/api.php?API=news/news/detail', form({ API: 'news/news/detail', data: '{"news_id":5}', CITY_ID: '1' }), FORM))
+    expect(JSON.stringify(reply)).toContain(`http://${webHost()}/__web/page.html?title=`)
+    expect(JSON.stringify(reply)).not.toContain(`${base}/__web/`)
   })
 
   it('stores an upload and gives it back at the address it answered', async () => {
@@ -195,7 +209,8 @@ describe('the limits of the harness server', () => {
     expect(viaLocalhost.status).toBe(200)
     const text = viaLocalhost.body.toString()
     expect(text).toContain(`${base}/__pics/`)
-    expect(text).not.toContain('localhost')
+    // the only other name in it is the web origin of the sample embedded pages
+    expect(text.split(`http://${webHost()}/__web/`).join('')).not.toContain('localhost')
     const launcher = (await call('GET', '/', undefined, { host: `localhost:${port}` })).body.toString()
     expect(launcher).toContain(`${base}/api.php`)
   })

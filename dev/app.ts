@@ -1,10 +1,11 @@
 /**
- * The dev harness on one origin: the launcher at "/", the client under "/app/" with the
- * simulated host injected, the sample service at "/api.php", and stand-ins for the map service
- * ("/__map"), object storage ("/__oss"), pictures ("/__pics"), web pages ("/__web") and the
- * test hooks ("/__test"). It answers only requests addressed to its own names (a page on another
- * name that resolves here must not read the test hooks), and its replies name the address it was
- * started on, never the one a request claims.
+ * The dev harness: the launcher at "/", the client under "/app/" with the simulated host
+ * injected, the sample service at "/api.php", and stand-ins for the map service ("/__map"),
+ * object storage ("/__oss"), pictures ("/__pics") and the test hooks ("/__test"), on the address
+ * it was started on; the sample embedded pages ("/__web") only on its web origin (the same port
+ * under the other loopback name), never on the client's. It answers only requests addressed to
+ * its own names (a page on another name that resolves here must not read the test hooks), and
+ * its replies name the address it was started on, never the one a request claims.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -18,6 +19,7 @@ import { answerMap } from './service/map'
 import { createObjectStore } from './service/oss'
 import { drawPicture, isPictureKind, withSite } from './service/pictures'
 import type { SampleService } from './service/service'
+import { webOriginOf } from './webOrigin'
 
 export const APP_PATH = '/app/'
 export const HOST_SCRIPT = '/__host/host.js'
@@ -132,33 +134,52 @@ function webPage(title: string): string {
 }
 
 /**
- * A page that tries what an embedded page must not do: reach the client's document, take the
- * client's position permission, and navigate the client away after a tap. It writes each outcome
- * into itself and tells its parent it is there.
+ * A page that tries what an embedded page must not do: reach the client's document and its host
+ * bridge, take the client's position permission, and navigate the client away after a tap. It
+ * writes each outcome into itself, marks the client's document when it reaches it, and tells
+ * its parent it is there; with `?next=<address>` it then sends its own frame on to that address.
  */
 const PROBE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>探测页</title>
 <style>body{margin:0;padding:20px;font:15px/1.6 sans-serif;color:#333;background:#fff}dt{color:#888}dd{margin:0 0 8px}button{font:inherit;padding:12px 20px;border:0;border-radius:8px;background:#1677ff;color:#fff}</style></head>
-<body><dl><dt>origin</dt><dd id="origin"></dd><dt>parent</dt><dd id="parent"></dd><dt>position</dt><dd id="position"></dd><dt>top</dt><dd id="top"></dd></dl>
+<body><dl><dt>origin</dt><dd id="origin"></dd><dt>parent</dt><dd id="parent"></dd><dt>host</dt><dd id="host"></dd><dt>position</dt><dd id="position"></dd><dt>top</dt><dd id="top"></dd></dl>
 <button id="leave" type="button">离开客户端</button><script src="/__web/probe.js"></script></body></html>`
 
 const PROBE_SCRIPT = `(function () {
   var say = function (id, text) { document.getElementById(id).textContent = text }
   say('origin', String(self.origin))
-  try { say('parent', 'reached ' + parent.document.title) } catch (e) { say('parent', 'blocked') }
+  try {
+    say('parent', 'reached ' + parent.document.title)
+    parent.document.documentElement.setAttribute('data-probe-document', 'reached')
+  } catch (e) { say('parent', 'blocked') }
+  try {
+    var token = parent.NativeHost.callSync('plugintest', 'getToken', [])
+    say('host', 'reached')
+    parent.document.documentElement.setAttribute('data-probe-host', String(token))
+  } catch (e) { say('host', 'blocked') }
   if (!navigator.geolocation) say('position', 'refused')
   else navigator.geolocation.getCurrentPosition(function () { say('position', 'granted') }, function (e) { say('position', 'refused ' + e.code) }, { timeout: 5000 })
   document.getElementById('leave').addEventListener('click', function () {
     try { top.location.href = location.protocol + '//' + location.host + '/__web/page.html?title=left'; say('top', 'sent') } catch (e) { say('top', 'blocked') }
   })
   parent.postMessage({ probe: 'ready', origin: String(self.origin) }, '*')
+  var next = new URLSearchParams(location.search).get('next')
+  if (next) location.href = next
 })()
 `
+
+function webPages(res: ServerResponse, path: string, url: URL) {
+  if (path === '/__web/page.html') return send(res, 200, MIME['.html']!, webPage(url.searchParams.get('title') ?? ''))
+  if (path === '/__web/probe.html') return send(res, 200, MIME['.html']!, PROBE_PAGE)
+  if (path === '/__web/probe.js') return send(res, 200, MIME['.js']!, PROBE_SCRIPT)
+  return send(res, 404, 'text/plain; charset=utf-8', 'not found')
+}
 
 export function createHarness(opts: HarnessOptions) {
   const { service, vite, origin } = opts
   const limits = { ...LIMITS, ...opts.limits }
   const store = createObjectStore(limits.upload, limits.store)
   const hosts = ownHosts(origin)
+  const webHost = new URL(webOriginOf(origin)).host
   let hostScript: Promise<string> | null = null
 
   async function clientIndex(url: string): Promise<string> {
@@ -189,6 +210,11 @@ export function createHarness(opts: HarnessOptions) {
     const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
     const method = req.method ?? 'GET'
+    const onWeb = req.headers.host === webHost
+
+    // The sample embedded pages live on the web origin only, and the client never does.
+    if (path.startsWith('/__web/')) return onWeb ? webPages(res, path, url) : send(res, 404, 'text/plain; charset=utf-8', 'not found')
+    if (onWeb && (path === '/app' || path.startsWith(APP_PATH))) return send(res, 302, 'text/plain', '', { location: `${origin}${req.url ?? APP_PATH}` })
 
     if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(origin, APP_PATH))
     // also beside the client, where web mode looks for it by default
@@ -220,9 +246,6 @@ export function createHarness(opts: HarnessOptions) {
       const file = fileUnder(MEDIA_DIR, path.slice('/__media/'.length))
       return file ? sendMedia(req, res, file) : send(res, 404, 'text/plain', 'not found')
     }
-    if (path === '/__web/page.html') return send(res, 200, MIME['.html']!, webPage(url.searchParams.get('title') ?? ''))
-    if (path === '/__web/probe.html') return send(res, 200, MIME['.html']!, PROBE_PAGE)
-    if (path === '/__web/probe.js') return send(res, 200, MIME['.js']!, PROBE_SCRIPT)
     if (path.startsWith('/__map/')) {
       const a = answerMap(path.slice('/__map'.length), url.searchParams)
       return send(res, a.status, a.type, a.body, { 'access-control-allow-origin': '*' })

@@ -1,5 +1,5 @@
 /**
- * Serves the dev harness on 127.0.0.1:${PORT || 4173}.
+ * Serves the dev harness on 127.0.0.1:${PORT || 4173}, its sample web pages on localhost there.
  *   tsx dev/server.ts          the built client from dist/ (or --dist DIR)
  *   tsx dev/server.ts --dev    the client from Vite, with hot reload
  */
@@ -10,6 +10,7 @@ import type { ViteDevServer } from 'vite'
 import { APP_PATH, createHarness } from './app'
 import { loadEndpoints } from './service/registry'
 import { createService } from './service/service'
+import { webOriginOf } from './webOrigin'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -40,7 +41,8 @@ server.on('request', (req, res) => void harness.handle(req, res))
 server.listen(port, hostname, () => {
   console.log(`\n  City client harness${dev ? ' (dev, hot reload)' : ''}: open ${origin}/\n`)
   console.log(`  client  ${origin}${APP_PATH}?preset=home`)
-  console.log(`  service ${origin}/api.php\n`)
+  console.log(`  service ${origin}/api.php`)
+  console.log(`  web     ${webOriginOf(origin)}/__web/page.html (the embedded pages' own origin)\n`)
 })
 
 const stop = () => {

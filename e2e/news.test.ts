@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
+import { findPreset, launchText } from '../dev/host/presets'
 import { launch, resetService, serviceRequests } from './helpers'
 
 const HOME = '[data-route="lifes/pages/index/index"]'
@@ -60,6 +61,39 @@ test('the news article: comment, reply to it and like it', async ({ page, reques
   await expect(body.locator('.pic-zan img')).toHaveAttribute('src', /like_on/)
   expect(await sent(request, 'news/zan/zan')).toEqual([{ news_id: '1', status: 1 }])
   await noPageTwice(request)
+})
+
+test("the article's pictures take the full width with their margins, and a tap on its link leaves the client where it is", async ({ page, baseURL }) => {
+  const args = JSON.parse(launchText(findPreset('news')!, { origin: baseURL!, token: '', position: true })) as { lifeParam: Record<string, string> }
+  args.lifeParam.lifeId = '5'
+  await launch(page, JSON.stringify(args))
+  const article = page.locator(DETAILS).locator('.zxd-content')
+  await expect(article).toContainText('周末人多')
+  await expect(article.locator('br')).toHaveCount(2)
+  const picture = article.locator('img')
+  await expect(picture).toHaveCount(1)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const drawn = await picture.evaluate((img) => {
+    const s = getComputedStyle(img)
+    const box = img.parentElement!.getBoundingClientRect()
+    const p = getComputedStyle(img.parentElement!)
+    return { width: img.getBoundingClientRect().width, content: box.width - parseFloat(p.paddingLeft) - parseFloat(p.paddingRight), margin: [s.marginTop, s.marginRight, s.marginBottom, s.marginLeft] }
+  })
+  expect(drawn.width).toBeCloseTo(drawn.content, 0)
+  expect(drawn.margin).toEqual(['8px', '0px', '8px', '0px'])
+  await page.screenshot({ path: '.tmp/news-article.png' })
+
+  const before = page.url()
+  const left: string[] = []
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) left.push(r.url())
+  })
+  await article.locator('a', { hasText: '查看骑行路线' }).click()
+  // a navigation, had one started, would have asked for its page by now
+  await page.waitForTimeout(500)
+  expect(left).toEqual([])
+  expect(page.url()).toBe(before)
+  await expect(page.locator(DETAILS)).toBeVisible()
 })
 
 test('page 127: the list end asks page 2, a tab restarts at page 1; the video item plays and stays in sight with the sheet open', async ({ page, request }) => {

@@ -233,7 +233,7 @@ describe('the launch from the page address', () => {
     expect(args('category').lifeParam).toMatchObject({ page: 'categoryList', cateTitle: '求职招聘', cateId: '20', lifeFrom: 'job' })
     expect(args('tag').lifeParam).toMatchObject({ page: 'tagList', tagId: '1' })
     expect(args('user').lifeParam).toMatchObject({ page: 'userCenter', uid: '1002' })
-    expect(args('web')).toMatchObject({ type: 'weblink', link: 'http://h/__web/page.html?title=同城 活动' })
+    expect(args('web')).toMatchObject({ type: 'weblink', link: 'http://localhost/__web/page.html?title=同城 活动' })
     expect(args('commerce-msg')).toMatchObject({ type: 'home', micropage_id: '126', target: 'msg', msg_id: '126' })
     expect(args('commerce')).toMatchObject({ type: 'home', micropage_id: '126', target: '' })
     expect(() => JSON.parse(launchText(findPreset('broken')!, o))).toThrow()

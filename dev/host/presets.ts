@@ -3,6 +3,7 @@
  * the domain is always the page's own origin, so the client talks to the sample service.
  */
 import { SAMPLE_ACCOUNTS } from '../service/fixtures/accounts'
+import { webOriginOf } from '../webOrigin'
 
 export interface LaunchOptions {
   /** The page's origin, without a trailing "/". */
@@ -82,7 +83,7 @@ export const PRESETS: readonly Preset[] = [
     name: 'web',
     label: '网页链接',
     note: '其他 type，打开 link',
-    args: (o) => ({ ...base(o), type: 'weblink', micropage_id: '', life_id: '', link: `${o.origin}/__web/page.html?title=同城 活动` }),
+    args: (o) => ({ ...base(o), type: 'weblink', micropage_id: '', life_id: '', link: `${webOriginOf(o.origin)}/__web/page.html?title=同城 活动` }),
   },
   { name: 'empty', label: '空启动参数', note: '主机没有传值', text: () => '' },
   { name: 'broken', label: '损坏的启动参数', note: '不是 JSON 的文本', text: (o) => `{"domain":"${o.origin}","type":"home",` },

@@ -5,8 +5,12 @@
  * little scenes without text; banners, campaign tiles and title strips carry their title.
  */
 
+import { webOriginOf } from '../webOrigin'
+
 /** Marks an address on the sample service's own origin; replaced when a reply is sent. */
 export const SITE = '{site}'
+/** Marks an address on the origin of the sample embedded pages; replaced the same way. */
+export const WEB_SITE = '{web}'
 
 export type PictureKind = 'photo' | 'avatar' | 'icon' | 'line' | 'banner' | 'promo' | 'title' | 'cover' | 'qrcode'
 
@@ -249,14 +253,17 @@ export function drawPicture(kind: PictureKind, query: URLSearchParams): string {
   }
 }
 
-/** Replaces the origin mark in every text of a reply with the origin the request came to. */
-export function withSite<T>(value: T, origin: string): T {
+/** Replaces the origin marks in every text of a reply with the origin the request came to and its web origin. */
+export function withSite<T>(value: T, origin: string, web = webOriginOf(origin)): T {
   // also inside served markup, where a picture's address stands within the text
-  if (typeof value === 'string') return (value.includes(SITE) ? value.split(SITE).join(origin) : value) as T
-  if (Array.isArray(value)) return value.map((v) => withSite(v, origin)) as T
+  if (typeof value === 'string') {
+    const site = value.includes(SITE) ? value.split(SITE).join(origin) : value
+    return (site.includes(WEB_SITE) ? site.split(WEB_SITE).join(web) : site) as T
+  }
+  if (Array.isArray(value)) return value.map((v) => withSite(v, origin, web)) as T
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = withSite(v, origin)
+    for (const [k, v] of Object.entries(value)) out[k] = withSite(v, origin, web)
     return out as T
   }
   return value

@@ -46,6 +46,17 @@ describe('rich text', () => {
     expect(out).toBe('<img src="https://x/p.jpg" style="width: 120px; max-width: 100%; height: 80px;">')
   })
 
+  it('gives every picture the caller\'s style in place of the served one, and only where asked', () => {
+    const style = 'width:100%;margin:8px 0;'
+    const input = '<p style="color:red;margin:9px" title="<img x onclick=alert(1)">t</p><IMG SRC="https://x/a.png" style="position:fixed;top:0" onerror="x()"><img src="https://x/b.png">'
+    expect(sanitizeRichText(input, { pictureStyle: style })).toBe(
+      `<p style="color: red;" title="<img x onclick=alert(1)">t</p><img src="https://x/a.png" style="${style}"><img src="https://x/b.png" style="${style}">`,
+    )
+    expect(sanitizeRichText('<img src="https://x/a.png" style="margin:8px">')).toBe('<img src="https://x/a.png">')
+    const w = mount(RichText, { props: { nodes: '<img src="https://x/a.png" style="top:0">', pictureStyle: style } })
+    expect(w.find('img').attributes('style')).toBe(style)
+  })
+
   it.each([undefined, 5, ['<b>']])('draws nothing for %j', (nodes) => {
     expect(sanitizeRichText(nodes)).toBe('')
   })

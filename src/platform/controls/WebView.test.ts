@@ -12,12 +12,15 @@ describe('WebView', () => {
     expect(w.find('iframe').exists()).toBe(false)
   })
 
+  const own = new URL(window.location.origin)
   it.each([
     ['another origin keeps its own', 'https://m.example.com/page?a=1', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['a look-alike of the client keeps its own', `${own.protocol}//${own.hostname}.example.com/p`, 'allow-scripts allow-forms allow-popups allow-same-origin'],
     ["the client's origin runs without it", `${window.location.origin}/__web/page.html`, 'allow-scripts allow-forms allow-popups'],
+    ["the client's origin spelled otherwise runs without it", `${own.protocol.toUpperCase()}//user@${own.host.toUpperCase()}/p`, 'allow-scripts allow-forms allow-popups'],
   ])('boxes the page in: %s', (_what, src, sandbox) => {
     const frame = mount(WebView, { props: { src } }).find('iframe').element
-    expect(frame.getAttribute('src')).toBe(src)
+    expect(frame.getAttribute('src')).toBe(new URL(src).href)
     expect(frame.getAttribute('sandbox')).toBe(sandbox)
     expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation/)
     expect(frame.getAttribute('allow')).toBe('')

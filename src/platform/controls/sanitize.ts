@@ -19,6 +19,8 @@ const PICTURE_STYLE = [...TEXT_STYLE, 'width', 'max-width', 'height']
 const LOADS = /url\s*\(|image-set\s*\(|\\/i
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
+// The style the caller of the running sanitising gives every picture (hooks take no options).
+let pictureStyle: string | null = null
 let scratch: { read: CSSStyleDeclaration; write: CSSStyleDeclaration } | null = null
 
 /** The allow-listed declarations of a style attribute, as the browser parsed them. */
@@ -45,6 +47,10 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       const v = node.getAttribute(name)
       if (v !== null && !WEB.test(v.trim())) node.removeAttribute(name)
     }
+    if (pictureStyle !== null && node.nodeName === 'IMG') {
+      node.setAttribute('style', pictureStyle)
+      return
+    }
     const style = node.getAttribute('style')
     if (style !== null) {
       const kept = keptStyle(style, node.nodeName === 'IMG')
@@ -56,7 +62,17 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return p
 }
 
-export function sanitizeRichText(markup: unknown): string {
+export interface RichTextOptions {
+  /** A style of the client's own that replaces whatever style the markup gives a picture. */
+  pictureStyle?: string
+}
+
+export function sanitizeRichText(markup: unknown, options: RichTextOptions = {}): string {
   if (typeof markup !== 'string' || markup === '') return ''
-  return getPurifier().sanitize(markup, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false })
+  pictureStyle = typeof options.pictureStyle === 'string' ? options.pictureStyle : null
+  try {
+    return getPurifier().sanitize(markup, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false })
+  } finally {
+    pictureStyle = null
+  }
 }

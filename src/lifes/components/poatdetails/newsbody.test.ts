@@ -11,7 +11,7 @@ import { mountStack, textPage } from '@/test/pages'
 import ZixunDetails from './zixundetails.vue'
 import ZixunVideo from './zixunvideo.vue'
 import ShareSheet from '@/lifes/components/share/share.vue'
-import { articleMarkup, videoMarkup } from './newsbody'
+import { ARTICLE_PICTURE_STYLE, newsMarkup } from './newsbody'
 import '@/test/testNodeName'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -64,17 +64,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('article markup', () => {
-  it('sanitises first, then styles every picture in any case and turns newlines into breaks', () => {
-    const out = articleMarkup('<p>a</p>\n<IMG SRC="https://img.test/1.png" onerror="alert(1)"><img src="https://img.test/2.png" style="margin:40px"><script>x()</script>')
-    expect(out).not.toMatch(/onerror|script/i)
-    expect(out.match(/<img style="width:100%;height:auto;margin:8px 0;"/g)).toHaveLength(2)
-    expect(out).toContain('<p>a</p><br/><img')
-  })
-
-  it('leaves plain text alone; the video text only breaks its lines', () => {
-    expect(articleMarkup('<p>纯文本</p>')).toBe('<p>纯文本</p>')
-    expect(videoMarkup('a\nb<img src="x">')).toBe('a<br/>b<img src="x">')
+describe('news markup', () => {
+  it('turns every newline into a line break, also between tags, and leaves other text alone', () => {
+    expect(newsMarkup('<p>a</p>\n<p>b\r\nc</p>')).toBe('<p>a</p><br/><p>b<br/>c</p>')
+    expect(newsMarkup('<p>纯文本</p>')).toBe('<p>纯文本</p>')
+    expect(newsMarkup(undefined)).toBe('')
   })
 })
 
@@ -110,6 +104,21 @@ describe('news article body', () => {
     expect(root().find('.news-views').text()).toBe('11阅读')
     expect(root().find('.news-time').text()).toBe('刚刚')
     expect(root().find('.zxd-content').text()).toBe('第一版')
+  })
+
+  it('draws the article sanitised, every picture in the client\'s style, newlines as breaks; a tapped link goes nowhere', async () => {
+    stubFetch()
+    const content = '<p>a</p>\n<IMG SRC="https://img.test/1.png" onerror="alert(1)" style="position:absolute;top:0"><img src="https://img.test/2.png" style="margin:40px"><a href="https://n.test/away" title="<img x onclick=alert(1) y"><b>链接</b></a><script>x()</script>'
+    await place(ZixunDetails, { detail: item({ content }), comments: [] })
+    const article = root().find('.zxd-content')
+    expect(article.html()).not.toMatch(/onerror|script|position|40px/i)
+    expect(article.find('[onclick]').exists()).toBe(false)
+    expect(article.findAll('img').map((i) => i.attributes('style'))).toEqual([ARTICLE_PICTURE_STYLE, ARTICLE_PICTURE_STYLE])
+    expect(article.element.innerHTML).toMatch(/^<p>a<\/p><br><img/)
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    article.find('b').element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAILS])
   })
 
   it('an item without comments: the empty view, no end line, no badge', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { __CFG } from '@/api'
+import { __CFG, SIGN_IN_DELAY } from '@/api'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
-import { stubFetch, type FetchStub } from '@/test/fetchStub'
+import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
+import { stubHost } from '@/test/hostStub'
 import Report from './report.vue'
 import { reportContent } from './reportRules'
 
@@ -116,6 +117,43 @@ describe('report page', () => {
     expect(routes()).toEqual([DETAILS, REPORT])
     await send()
     expect(net.calls('life/life/report')).toHaveLength(2)
+  })
+
+  it('sends one report per tap while one is out; its answer frees the button', async () => {
+    const gate = held()
+    net = stubFetch({ 'life/life/report': gate.answer })
+    await open()
+    await root().findAll('.report-row')[0]!.trigger('click')
+    await send()
+    await root().findAll('.report-row')[3]!.trigger('click')
+    await send()
+    expect(net.calls('life/life/report').map((r) => r.data.content)).toEqual(['垃圾营销'])
+    gate.release({ error: 1, message: 'no' })
+    await flushPromises()
+    await send()
+    expect(net.calls('life/life/report').map((r) => r.data.content)).toEqual(['垃圾营销', '欺诈交易'])
+  })
+
+  it.each([
+    ['a network failure', networkError(), false],
+    ['a cancelled sign-in', { error: 101, message: '请先登录' }, true],
+  ])('after %s the button is free again, choice and text kept', async (_what, reply, signIn) => {
+    const host = stubHost({ token: '' })
+    net = stubFetch({ 'life/life/report': [reply, { error: 0 }] })
+    await open()
+    await root().find('textarea').setValue('理由')
+    await root().findAll('.report-row')[5]!.trigger('click')
+    await send()
+    if (signIn) {
+      vi.advanceTimersByTime(SIGN_IN_DELAY)
+      host.answer('AppLogin', false, '用户取消了登录')
+      await flushPromises()
+    }
+    expect(root().findAll('.report-row')[5]!.classes()).toContain('on')
+    expect((root().find('textarea').element as HTMLTextAreaElement).value).toBe('理由')
+    await send()
+    expect(net.calls('life/life/report').map((r) => r.data.content)).toEqual(['理由', '理由'])
+    expect(showToast).toHaveBeenLastCalledWith({ title: '举报成功', icon: 'none', duration: 1500 })
   })
 
   it('does not go back when the viewer has opened another page meanwhile', async () => {
