@@ -78,6 +78,24 @@ describe('own posts tab', () => {
     expect(w.find('.pt-band').exists()).toBe(false)
   })
 
+  it('stores the list as its page brought it, though a tab switch empties it within the 300 ms', async () => {
+    stubFetch({ 'life/life/myItems': (r: StubRequest) => pageOf(r.data.status === 1 ? [post(1), post(2)] : []) })
+    const store = useAppStore()
+    w = mount(Post)
+    await settle()
+    await w.findAll('.tab-strip-item')[1]!.trigger('click')
+    vi.advanceTimersByTime(10)
+    await settle()
+    vi.advanceTimersByTime(300)
+    expect([store.poststatus, store.postpage]).toEqual([1, 1])
+    expect(store.postslist!.map((p) => p.life_id)).toEqual(['1', '2'])
+    w.unmount()
+    w = mount(Post)
+    await settle()
+    expect(w.find('.tab-strip-on').text()).toBe('已发布')
+    expect(w.findAll('.posts')).toHaveLength(2)
+  })
+
   it('a failed later page is asked again; an empty one ends with "加载完毕了~"', async () => {
     const net = stubFetch({ 'life/life/myItems': [pageOf([post(1)]), { error: 1, message: '忙' }, pageOf([post(2)]), pageOf([])] })
     w = mount(Post)
