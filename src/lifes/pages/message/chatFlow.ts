@@ -42,7 +42,7 @@ export interface ChatView {
   /** After they were drawn: put the remembered message back where it was. */
   restoreTop(): void
   toNewest(): void
-  /** A text that ended without an answer (no network, a cancelled sign-in) goes back to be sent again. */
+  /** A text that ended without an answer (no network, a cancelled sign-in) goes back into the writing sheet. */
   giveBack(content: string): void
 }
 

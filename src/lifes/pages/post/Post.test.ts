@@ -31,6 +31,12 @@ afterEach(() => {
   w = undefined
   vi.useRealTimers()
 })
+/** A tab tap and the 10 ms after it, when the lists start again. */
+async function switchTab(i: number) {
+  await w!.findAll('.tab-strip-item')[i]!.trigger('click')
+  vi.advanceTimersByTime(10)
+  await settle()
+}
 async function reachEnd() {
   scrollToEnd(w!.find('.p-scroll-view').element)
   await settle()
@@ -56,9 +62,7 @@ describe('own posts tab', () => {
     const store = useAppStore()
     w = mount(Post)
     await settle()
-    await w.findAll('.tab-strip-item')[1]!.trigger('click')
-    vi.advanceTimersByTime(10)
-    await settle()
+    await switchTab(1)
     gate.release(pageOf([post(1)]))
     await settle()
     vi.advanceTimersByTime(300)
@@ -83,9 +87,7 @@ describe('own posts tab', () => {
     const store = useAppStore()
     w = mount(Post)
     await settle()
-    await w.findAll('.tab-strip-item')[1]!.trigger('click')
-    vi.advanceTimersByTime(10)
-    await settle()
+    await switchTab(1)
     vi.advanceTimersByTime(300)
     expect([store.poststatus, store.postpage]).toEqual([1, 1])
     expect(store.postslist!.map((p) => p.life_id)).toEqual(['1', '2'])
