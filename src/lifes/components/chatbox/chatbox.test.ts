@@ -37,6 +37,41 @@ describe('text input sheet', () => {
     w.unmount()
   })
 
+  it('takes the focus as it opens; a tap on "发送" once it is closing sends nothing', async () => {
+    const w = sheet({ show: 0, type: 'chat', title: '' })
+    await nextTick()
+    expect(document.activeElement).not.toBe(area())
+    await w.setProps({ show: 1 })
+    await nextTick()
+    expect(document.activeElement).toBe(area())
+    area().value = 'hi'
+    area().dispatchEvent(new Event('input'))
+    tap('发送')
+    await w.setProps({ show: 0 })
+    tap('发送')
+    expect(w.emitted('sendFn')).toEqual([['hi']])
+    w.unmount()
+  })
+
+  it('a text given back after its send follows the clearing, and joins what was written since', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = sheet({ show: 1, type: 'chat', title: '' })
+    await nextTick()
+    area().value = 'one'
+    area().dispatchEvent(new Event('input'))
+    tap('发送')
+    ;(w.vm as unknown as { giveBack(t: string): void }).giveBack('one')
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(area().value).toBe('one')
+    area().value = 'two'
+    area().dispatchEvent(new Event('input'))
+    ;(w.vm as unknown as { giveBack(t: string): void }).giveBack('three')
+    await nextTick()
+    expect(area().value).toBe('two\nthree')
+    w.unmount()
+  })
+
   it('Back closes it like 取消', async () => {
     const w = sheet({ show: 0, type: 'chat', title: '' })
     await w.setProps({ show: 1 })

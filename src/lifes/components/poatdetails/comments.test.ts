@@ -352,6 +352,24 @@ describe('deleting', () => {
     expect(net.calls(ITEMS)).toHaveLength(reload ? 1 : 0)
   })
 
+  it('a reply delete finding no reply left in the sheet at 1200 ms does nothing', async () => {
+    const net = stubFetch({ [DELETE]: { error: 0 }, [DETAIL]: (req: StubRequest) => sheetPage(1, req.data.page === 1 && req.data.comment_id === '1' ? [reply(5)] : []), [ITEMS]: page([comment(1)]) })
+    const { c, state } = setup()
+    c.openReply('1')
+    await settle()
+    c.dropReplays('5')
+    await settle()
+    // the sheet moved on to a comment without replies before the reload
+    c.openReply('2')
+    await settle()
+    const asked = net.calls(DETAIL).length
+    vi.advanceTimersByTime(1200)
+    await settle()
+    expect(net.calls(DETAIL)).toHaveLength(asked)
+    expect(net.calls(ITEMS)).toHaveLength(0)
+    expect(state.replayCommentId).toBe('2')
+  })
+
   it('a delete answered after the body went away reloads nothing', async () => {
     const net = stubFetch({ [DELETE]: { error: 0 } })
     const { c } = setup()

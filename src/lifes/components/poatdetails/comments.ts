@@ -361,6 +361,8 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   function dropReplays(replyId: unknown): void {
     confirmThenDelete('是否确认删除该回复', { type: 2, reply_id: replyId }, () => {
+      // no reply left in the sheet by then: there is nothing to bring up to date
+      if (state.replyItems.length === 0) return
       const only = state.replyItems.length === 1
       openReply(state.replayCommentId)
       if (only) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
+import { stubHost } from '@/test/hostStub'
 import { showToast } from '@/platform/ui'
 import { createChat, isBlank, POLL_MS, timeLabel, type ChatView } from './chatFlow'
 import { settle } from '@/test/settle'
@@ -10,14 +11,13 @@ const history = (items: unknown[], last = '9') => ({ error: 0, data: { to_nickna
 const polled = (items: unknown[], last: string) => ({ error: 0, data: { last_msg_id: last, items } })
 
 
-function spyView(bottom = true) {
+function spyView() {
   const calls: string[] = []
-  const view: ChatView & { bottom: boolean } = {
-    bottom,
+  const view: ChatView = {
     holdTop: () => calls.push('hold'),
     restoreTop: () => calls.push('restore'),
     toNewest: () => calls.push('newest'),
-    atBottom: () => view.bottom,
+    giveBack: (t) => calls.push(`back:${t}`),
   }
   return { view, calls }
 }
@@ -113,7 +113,7 @@ describe('chat flow', () => {
       'life/message/send': { error: 0, message: 'ok' },
       'life/message/get_message': polled([msg('mine', { is_me: 1 })], '10'),
     })
-    const { view, calls } = spyView(false)
+    const { view, calls } = spyView()
     const chat = createChat('1002', view)
     chat.start()
     await settle()
@@ -125,7 +125,6 @@ describe('chat flow', () => {
     await settle()
     expect(net.calls('life/message/get_message')).toHaveLength(1)
     expect(chat.state.inputValue).toBe('')
-    // the user's own send scrolls to the newest even away from the bottom
     expect(calls.at(-1)).toBe('newest')
     expect(chat.state.list.at(-1)!.mine).toBe(true)
     vi.advanceTimersByTime(POLL_MS)
@@ -145,16 +144,27 @@ describe('chat flow', () => {
     expect(net.calls('life/message/get_message')).toHaveLength(2)
   })
 
-  it('a poll while the user reads older messages leaves the view where it is', async () => {
-    stubFetch({ 'life/message/message': history([msg('x')]), 'life/message/get_message': polled([msg('new')], '10') })
-    const { view, calls } = spyView(false)
+  it('a poll brings the newest into view wherever the user reads, but not while an older page loads', async () => {
+    const polls = held()
+    const older = held()
+    const net = stubFetch({ 'life/message/message': history([msg('x')]), 'life/message/get_message': polls.answer })
+    const { view, calls } = spyView()
     const chat = createChat('1002', view)
     chat.start()
     await settle()
     vi.advanceTimersByTime(POLL_MS)
+    net.on('life/message/message', older.answer)
+    chat.older()
+    polls.release(polled([msg('while older')], '10'))
     await settle()
-    expect(chat.state.list.at(-1)!.content).toBe('new')
+    expect(chat.state.list.at(-1)!.content).toBe('while older')
     expect(calls).toEqual(['newest']) // only the first page's
+    older.release(history([msg('old')]))
+    await settle()
+    vi.advanceTimersByTime(POLL_MS)
+    polls.release(polled([msg('new')], '11'))
+    await settle()
+    expect(calls.at(-1)).toBe('newest')
     chat.close()
   })
 
@@ -179,18 +189,64 @@ describe('chat flow', () => {
     chat.close()
   })
 
-  it('refuses blank text without touching the timer; a second send while one is out is ignored', async () => {
-    const gate = held()
-    const net = stubFetch({ 'life/message/message': history([msg('x')]), 'life/message/send': gate.answer })
+  it('refuses blank text without touching the timer', async () => {
+    const net = stubFetch({ 'life/message/message': history([msg('x')]) })
     const chat = createChat('1002', spyView().view)
     chat.start()
     await settle()
     chat.send('\u3000\n')
     expect(net.calls('life/message/send')).toHaveLength(0)
     expect(toasts()).toEqual(['输入内容不能为空'])
+    vi.advanceTimersByTime(POLL_MS)
+    expect(net.calls('life/message/get_message')).toHaveLength(1)
+    chat.close()
+  })
+
+  it('a text written while one is out goes after its answer, in order, each answer polling', async () => {
+    const gate = held()
+    const net = stubFetch({ 'life/message/message': history([msg('x')]), 'life/message/send': gate.answer, 'life/message/get_message': polled([], '9') })
+    const chat = createChat('1002', spyView().view)
+    chat.start()
+    await settle()
     chat.send('one')
+    chat.send('two')
+    await settle()
+    expect(net.calls('life/message/send').map((r) => r.data.content)).toEqual(['one'])
+    expect(chat.state.inputValue).toBe('two')
+    gate.release({ error: 0 })
+    await settle()
+    expect(net.calls('life/message/send').map((r) => r.data.content)).toEqual(['one', 'two'])
+    expect(net.calls('life/message/get_message')).toHaveLength(1)
+    gate.release({ error: 0 })
+    await settle()
+    expect(chat.state.inputValue).toBe('')
+    expect(net.calls('life/message/get_message')).toHaveLength(2)
+    chat.close()
+  })
+
+  it.each([
+    ['a cancelled sign-in', { error: 101, message: '请先登录' }],
+    ['a network failure', networkError()],
+  ])('%s frees sending: the text goes back to the sheet and stays in the footer, the next one goes out', async (_road, first) => {
+    const host = stubHost()
+    const net = stubFetch({ 'life/message/message': history([msg('x')]), 'life/message/send': [first, { error: 0 }, { error: 0 }], 'life/message/get_message': polled([], '9') })
+    const { view, calls } = spyView()
+    const chat = createChat('1002', view)
+    chat.start()
+    await settle()
     chat.send('one')
-    expect(net.calls('life/message/send')).toHaveLength(1)
+    chat.send('two')
+    await settle()
+    if (host.pending('AppLogin').length === 0) vi.advanceTimersByTime(1500)
+    if (host.pending('AppLogin').length) host.answer('AppLogin', false, '取消')
+    await settle()
+    expect(calls).toContain('back:one')
+    expect(net.calls('life/message/send').map((r) => r.data.content)).toEqual(['one', 'two'])
+    expect(chat.state.inputValue).toBe('one')
+    chat.send('three')
+    await settle()
+    expect(net.calls('life/message/send')).toHaveLength(3)
+    expect(chat.state.inputValue).toBe('')
     chat.close()
   })
 

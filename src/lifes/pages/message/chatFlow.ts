@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { http, type ApiReply } from '@/api'
 import { createLifetime } from '@/app/lifetime'
+import { createTurns } from '@/app/turns'
 import { formatDate } from '@/app/utils'
 import { isRecord, listOf, looseIs, replyMessage, replyOk, text } from '@/app/values'
 import { showToast } from '@/platform/ui'
@@ -41,12 +42,12 @@ export interface ChatView {
   /** After they were drawn: put the remembered message back where it was. */
   restoreTop(): void
   toNewest(): void
-  /** The list shows its last message. */
-  atBottom(): boolean
+  /** A text that ended without an answer (no network, a cancelled sign-in) goes back into the writing sheet. */
+  giveBack(content: string): void
 }
 
 const none = (): void => {}
-const quietView: ChatView = { holdTop: none, restoreTop: none, toNewest: none, atBottom: () => true }
+const quietView: ChatView = { holdTop: none, restoreTop: none, toNewest: none, giveBack: none }
 
 function dataOf(reply: ApiReply): Record<string, unknown> {
   return isRecord(reply.data) ? reply.data : {}
@@ -66,7 +67,6 @@ export function createChat(toUid: string, view: ChatView = quietView) {
     pageOver: false,
     showPOP: 0,
     inputValue: '',
-    sending: false,
   })
   let seq = 0
   // Bumped by every reset: an answer of an earlier round is dropped.
@@ -76,7 +76,10 @@ export function createChat(toUid: string, view: ChatView = quietView) {
   let timer: ReturnType<typeof setTimeout> | null = null
   let polling = false
   let pollDue = false
-  let stickNext = false
+  // Sends go out one at a time, in the order written.
+  const sends = createTurns()
+  // The footer shows a text that was not sent; a later success does not clear it.
+  let footerUnsent = false
 
   function lineOf(m: Record<string, unknown>): ChatLine {
     return {
@@ -178,15 +181,15 @@ export function createChat(toUid: string, view: ChatView = quietView) {
           state.last_msg_id = text(data.last_msg_id)
           const items = listOf(data.items)
           if (items.length > 0) {
-            const follow = !state.loading && (stickNext || view.atBottom())
             state.list.push(...items.map(lineOf))
-            if (follow) view.toNewest()
-            stickNext = false
+            if (!state.loading) view.toNewest()
           }
         }
         settle()
       }),
       true,
+      undefined,
+      // also a cancelled sign-in: a poll that never settled would hold back every later one
       life.live(settle),
     )
   }
@@ -199,34 +202,45 @@ export function createChat(toUid: string, view: ChatView = quietView) {
     loadHistory()
   }
 
+  /** The footer keeps the first text of a row that was not sent, whatever goes out after it. */
+  function unsent(content: string): void {
+    if (footerUnsent) return
+    footerUnsent = true
+    state.inputValue = content
+  }
+
   function send(content: string): void {
-    if (state.sending) return
     state.showPOP = 0
     state.inputValue = content
+    footerUnsent = false
     if (isBlank(content)) {
       showToast({ title: BLANK_TEXT, icon: 'none' })
       return
     }
-    cancelTimer()
-    state.sending = true
-    http(
-      'life/message/send',
-      { to_uid: toUid, content },
-      life.live((reply: ApiReply) => {
-        state.sending = false
-        if (replyOk(reply)) {
-          state.inputValue = ''
-          stickNext = true
-        } else showToast({ title: replyMessage(reply), icon: 'none' })
-        poll()
-        arm()
-      }),
-      true,
-      life.live(() => {
-        state.sending = false
-        arm()
-      }),
-    )
+    sends.add((done) => {
+      cancelTimer()
+      http(
+        'life/message/send',
+        { to_uid: toUid, content },
+        life.live((reply: ApiReply) => {
+          if (!replyOk(reply)) {
+            showToast({ title: replyMessage(reply), icon: 'none' })
+            unsent(content)
+          } else if (!footerUnsent) state.inputValue = ''
+          poll()
+          arm()
+          done()
+        }),
+        true,
+        undefined,
+        life.live(() => {
+          unsent(content)
+          view.giveBack(content)
+          arm()
+          done()
+        }),
+      )
+    })
   }
 
   /** The page came back: everything but the title starts again from page 1. */
@@ -235,9 +249,9 @@ export function createChat(toUid: string, view: ChatView = quietView) {
     cancelTimer()
     polling = false
     pollDue = false
-    stickNext = false
     haveCursor = false
-    Object.assign(state, { required: false, over: false, loading: false, pageOver: false, page: 1, inputValue: '', last_msg_id: '', sending: false })
+    footerUnsent = false
+    Object.assign(state, { required: false, over: false, loading: false, pageOver: false, page: 1, inputValue: '', last_msg_id: '' })
     state.list.splice(0)
     loadHistory()
   }

@@ -4,6 +4,7 @@ import { pages } from '@/app/pages'
 import { reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { held, stubFetch } from '@/test/fetchStub'
+import { stubHost } from '@/test/hostStub'
 import { mountStack } from '@/test/pages'
 import CommentReply from './CommentReply.vue'
 import Praise from './Praise.vue'
@@ -82,6 +83,48 @@ describe('comments and replies page', () => {
     vi.advanceTimersByTime(1500)
     await settle()
     expect(net.calls('life/comment/myReceive').length).toBeGreaterThan(before)
+  })
+
+  it('a reply written while one is out goes after its answer with its own ids; a cancelled sign-in gives its text back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const host = stubHost()
+    const gate = held()
+    const net = stubFetch({ 'life/comment/myReceive': pageOf([notice(1), notice(2, { reply_id: 7 })]), 'life/comment/reply': gate.answer })
+    await openReplies()
+    const reply = async (row: number, text: string) => {
+      await w!.findAll('.get-comment')[row]!.find('.nr-action').trigger('click')
+      await settle()
+      await w!.find('textarea').setValue(text)
+      await w!.findAll('.chatbox-head span').find((s) => s.text() === '发送')!.trigger('click')
+      await settle()
+    }
+    await reply(0, 'first')
+    await reply(1, 'second')
+    expect(net.calls('life/comment/reply')).toHaveLength(1)
+    gate.release({ error: 101, message: '请先登录' })
+    await settle()
+    vi.advanceTimersByTime(1500)
+    host.answer('AppLogin', false, '取消')
+    await settle()
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(net.calls('life/comment/reply').map((r) => r.data)).toEqual([
+      { comment_id: '1', content: 'first', to_reply_id: '' },
+      { comment_id: '2', content: 'second', to_reply_id: '7' },
+    ])
+    expect((w!.find('textarea').element as HTMLTextAreaElement).value).toBe('first')
+    // a delete while the reply is out is not swallowed
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    net.on('life/comment/mySend', pageOf([notice(3)]))
+    net.on('life/comment/delete', { error: 0, message: '删除成功' })
+    await w!.findAll('.tab-strip-item')[1]!.trigger('click')
+    await settle()
+    await w!.find('.send-comment .nr-action').trigger('click')
+    await settle()
+    expect(net.calls('life/comment/delete')).toHaveLength(1)
+    gate.release({ error: 0, message: '回复成功' })
+    await settle()
+    expect(toasts()).toEqual(expect.arrayContaining(['删除成功', '回复成功']))
   })
 
   it('deletes after the dialog: a comment as type 1 with reply_id "", a reply as type 2', async () => {

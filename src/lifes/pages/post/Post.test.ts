@@ -31,6 +31,12 @@ afterEach(() => {
   w = undefined
   vi.useRealTimers()
 })
+/** A tab tap and the 10 ms after it, when the lists start again. */
+async function switchTab(i: number) {
+  await w!.findAll('.tab-strip-item')[i]!.trigger('click')
+  vi.advanceTimersByTime(10)
+  await settle()
+}
 async function reachEnd() {
   scrollToEnd(w!.find('.p-scroll-view').element)
   await settle()
@@ -56,9 +62,7 @@ describe('own posts tab', () => {
     const store = useAppStore()
     w = mount(Post)
     await settle()
-    await w.findAll('.tab-strip-item')[1]!.trigger('click')
-    vi.advanceTimersByTime(10)
-    await settle()
+    await switchTab(1)
     gate.release(pageOf([post(1)]))
     await settle()
     vi.advanceTimersByTime(300)
@@ -76,6 +80,22 @@ describe('own posts tab', () => {
     expect(useAppStore().ispostflag).toBe(true)
     expect(w.find('.base_empty').text()).toContain('这里没有帖子哦~')
     expect(w.find('.pt-band').exists()).toBe(false)
+  })
+
+  it('stores the list as its page brought it, though a tab switch empties it within the 300 ms', async () => {
+    stubFetch({ 'life/life/myItems': (r: StubRequest) => pageOf(r.data.status === 1 ? [post(1), post(2)] : []) })
+    const store = useAppStore()
+    w = mount(Post)
+    await settle()
+    await switchTab(1)
+    vi.advanceTimersByTime(300)
+    expect([store.poststatus, store.postpage]).toEqual([1, 1])
+    expect(store.postslist!.map((p) => p.life_id)).toEqual(['1', '2'])
+    w.unmount()
+    w = mount(Post)
+    await settle()
+    expect(w.find('.tab-strip-on').text()).toBe('已发布')
+    expect(w.findAll('.posts')).toHaveLength(2)
   })
 
   it('a failed later page is asked again; an empty one ends with "加载完毕了~"', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG } from '@/api'
 import { navigateBack, navigateTo, reLaunch, topPage } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
-import { stubFetch, type StubRequest } from '@/test/fetchStub'
+import { held, networkError, stubFetch, type StubRequest } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import RedPacket from './redpacket.vue'
 
@@ -62,6 +62,31 @@ describe('red packet details', () => {
     await settle()
     expect(pages(net.calls('life/hongbao/logs'))).toEqual([1, 2, 3, 1, 2])
     expect(root().findAll('.rp-row')).toHaveLength(11)
+  })
+
+  it('each return keeps the claims shown until page 1 answers; a failed or empty page 1 leaves them', async () => {
+    const gate = held()
+    const net = stubFetch({ 'life/hongbao/logs': (req: StubRequest) => ({ error: 0, data: { hongbao: summary(), items: req.data.page === 1 ? [claim(1), claim(2)] : [] } }) })
+    await open()
+    expect(root().findAll('.rp-row')).toHaveLength(2)
+    const comeBack = async () => {
+      await navigateTo(`/${OTHER}`)
+      navigateBack()
+      await settle()
+    }
+    net.on('life/hongbao/logs', gate.answer)
+    await comeBack()
+    expect(root().findAll('.rp-row')).toHaveLength(2)
+    gate.release(networkError())
+    await settle()
+    expect(root().findAll('.rp-row')).toHaveLength(2)
+    expect(root().find('.rp-author').exists()).toBe(true)
+    net.on('life/hongbao/logs', { error: 0, data: { hongbao: summary(), items: [] } })
+    await comeBack()
+    expect(root().findAll('.rp-row').map((r) => r.find('.rp-row-name').text())).toEqual(['用户1', '用户2'])
+    net.on('life/hongbao/logs', (req: StubRequest) => ({ error: 0, data: { hongbao: summary(), items: req.data.page === 1 ? [claim(3)] : [] } }))
+    await comeBack()
+    expect(root().findAll('.rp-row').map((r) => r.find('.rp-row-name').text())).toEqual(['用户3'])
   })
 
   it('only the top area shows before the first answer; a viewer without a share sees "该红包已抢完"', async () => {
