@@ -160,6 +160,8 @@ export function createHarness(opts: HarnessOptions) {
   const store = createObjectStore(limits.upload, limits.store)
   const hosts = ownHosts(origin)
   let hostScript: Promise<string> | null = null
+  // pictures answered this late until the next reset (a slow picture host)
+  let picturesDelayMs = 0
 
   async function clientIndex(url: string): Promise<string> {
     if (vite) {
@@ -212,7 +214,10 @@ export function createHarness(opts: HarnessOptions) {
     }
 
     const pics = /^\/__pics\/([a-z]+)\.svg$/.exec(path)
-    if (pics && isPictureKind(pics[1]!)) return send(res, 200, 'image/svg+xml', drawPicture(pics[1], url.searchParams), { 'cache-control': 'max-age=3600' })
+    if (pics && isPictureKind(pics[1]!)) {
+      if (picturesDelayMs) await new Promise((r) => setTimeout(r, picturesDelayMs))
+      return send(res, 200, 'image/svg+xml', drawPicture(pics[1], url.searchParams), { 'cache-control': 'max-age=3600' })
+    }
     if (path.startsWith('/__media/')) {
       const file = fileUnder(MEDIA_DIR, path.slice('/__media/'.length))
       return file ? sendMedia(req, res, file) : send(res, 404, 'text/plain', 'not found')
@@ -247,10 +252,21 @@ export function createHarness(opts: HarnessOptions) {
       store.planUploads(Array.isArray(rules) ? rules : [])
       return sendJson(res, 200, { ok: true })
     }
+    if (path === '/__test/pictures' && method === 'POST') {
+      let rule: unknown
+      try {
+        rule = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))
+      } catch {
+        return sendJson(res, 400, { error: 'expected a JSON record' })
+      }
+      picturesDelayMs = Math.min(Math.max(Number((rule as { delayMs?: unknown } | null)?.delayMs) || 0, 0), 20000)
+      return sendJson(res, 200, { ok: true })
+    }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
     if (path === '/__test/reset' && method === 'POST') {
       service.reset()
       store.reset()
+      picturesDelayMs = 0
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')
