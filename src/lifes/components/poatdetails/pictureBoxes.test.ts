@@ -89,11 +89,12 @@ describe('picture boxes', () => {
   it.each([
     ['grows past the lower edge of the view', 700, 640, 640, false],
     ['would shrink what stands under it into view', 700, 640, 320, true],
+    ['has the reserved proportions', 200, 640, 480, false],
     ['drew nothing', 900, 0, 0, true],
   ])('a picture that %s settles as far as nothing in view moves', async (_l, top, width, height, kept) => {
     const { pictures } = await open(PicDetails, POST, 'pic-scroll')
     const img = pictures()[0]!
-    img.getBoundingClientRect = () => rect(top, reserved(img) ? 281 : (375 * height) / (width || 1))
+    img.getBoundingClientRect = () => rect(top, reserved(img) ? 281.25 : (375 * height) / (width || 1))
     arrive(img, width, height)
     expect(reserved(img)).toBe(kept)
   })

@@ -1,7 +1,7 @@
 // A post body's pictures hold a box from their first draw, before their size is known, and take
 // their own proportions only where that moves nothing the reader has in view: at once below the
-// view or when growing past its lower edge, above it with the scroll kept on what is seen, and
-// one in view once the reader has scrolled it out.
+// view, when growing past its lower edge or keeping the reserved proportions, above it with the
+// scroll kept on what is seen, and one in view once the reader has scrolled it out.
 import type { Directive } from 'vue'
 import './pictureBoxes.css'
 
@@ -46,7 +46,8 @@ export function createPictureBoxes(scroller: () => HTMLElement | null): PictureB
       area.scrollTop += img.getBoundingClientRect().bottom - box.bottom
       return true
     }
-    if (box.top >= view.bottom || (box.bottom >= view.bottom && natural >= box.height)) {
+    const same = Math.abs(natural - box.height) < 1
+    if (same || box.top >= view.bottom || (box.bottom >= view.bottom && natural >= box.height)) {
       img.classList.remove(RESERVED_CLASS)
       return true
     }
