@@ -98,6 +98,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /** A URL path decoded, or null when its escapes are malformed. */
+const NOT_JSON = Symbol('not JSON')
+
+/** The small JSON body of a test hook, or NOT_JSON. */
+async function hookBody(req: IncomingMessage): Promise<unknown> {
+  try {
+    return JSON.parse((await readBody(req, 64 * 1024)).toString('utf8')) as unknown
+  } catch {
+    return NOT_JSON
+  }
+}
+
 export function decodePath(path: string): string | null {
   try {
     return decodeURIComponent(path)
@@ -243,22 +254,14 @@ export function createHarness(opts: HarnessOptions) {
       return send(res, 200, o.type, o.bytes, o.attachment ? { 'content-disposition': 'attachment' } : {})
     }
     if (path === '/__test/oss' && method === 'POST') {
-      let rules: unknown
-      try {
-        rules = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))
-      } catch {
-        return sendJson(res, 400, { error: 'expected a JSON list of rules' })
-      }
+      const rules = await hookBody(req)
+      if (rules === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON list of rules' })
       store.planUploads(Array.isArray(rules) ? rules : [])
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/__test/pictures' && method === 'POST') {
-      let rule: unknown
-      try {
-        rule = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))
-      } catch {
-        return sendJson(res, 400, { error: 'expected a JSON record' })
-      }
+      const rule = await hookBody(req)
+      if (rule === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON record' })
       picturesDelayMs = Math.min(Math.max(Number((rule as { delayMs?: unknown } | null)?.delayMs) || 0, 0), 20000)
       return sendJson(res, 200, { ok: true })
     }
