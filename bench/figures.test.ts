@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { budgetLine, droppedFrames, layoutShift, median, ratio, type Figures } from './figures'
+import { budgetLine, droppedFrames, launchBudgetParts, layoutShift, median, ratio, type Figures } from './figures'
 
 describe('bench figures', () => {
   it.each([
@@ -59,5 +59,16 @@ describe('bench figures', () => {
     expect(v.line).toContain('heap -0.4 MB (< 5)')
     expect(v.line).toContain('longest task < 50 ms (<= 50)')
     expect(v.over).toEqual([])
+  })
+})
+
+describe('launch figures', () => {
+  it('marks each launch figure over its budget, or not measured, and leaves the rest', () => {
+    const { parts, over } = launchBudgetParts({ postFirst: 1.2, postLargest: 2.1, newsFirst: NaN, newsLargest: 1.9, lateShift: 0.7 })
+    expect(over).toEqual(['postLargest', 'newsFirst', 'lateShift'])
+    expect(parts.join(' · ')).toBe(
+      'post first paint 1.20x floor (<= 1.5) · post largest paint 2.10x floor (<= 2) OVER · news first paint ?x floor (<= 1.5) OVER · news largest paint 1.90x floor (<= 2) · late pictures shift 0.70 (<= 0.1) OVER',
+    )
+    expect(launchBudgetParts({ postFirst: 1.5, postLargest: 2, newsFirst: 1, newsLargest: 1, lateShift: 0.1 }).over).toEqual([])
   })
 })

@@ -80,3 +80,32 @@ export function budgetLine(f: Figures): Verdict {
   ]
   return { line: parts.join(' · '), over }
 }
+
+/** Launches past the community home: paints as ratios to the floor's first screen, and their shift. */
+export interface LaunchRatios {
+  postFirst: number
+  postLargest: number
+  newsFirst: number
+  newsLargest: number
+  lateShift: number
+}
+
+export const LAUNCH_BUDGETS = { postFirst: 1.5, postLargest: 2, newsFirst: 1.5, newsLargest: 2, lateShift: 0.1 } as const
+
+/** The launch figures against their budgets, as parts of the budget line. */
+export function launchBudgetParts(f: LaunchRatios): { parts: string[]; over: (keyof typeof LAUNCH_BUDGETS)[] } {
+  const keys = Object.keys(LAUNCH_BUDGETS) as (keyof typeof LAUNCH_BUDGETS)[]
+  const over = keys.filter((k) => !Number.isFinite(f[k]) || f[k] > LAUNCH_BUDGETS[k])
+  const mark = (k: keyof typeof LAUNCH_BUDGETS) => (over.includes(k) ? ' OVER' : '')
+  const paint = (k: 'postFirst' | 'postLargest' | 'newsFirst' | 'newsLargest', label: string) => `${label} ${fixed(f[k], 2)}x floor (<= ${LAUNCH_BUDGETS[k]})${mark(k)}`
+  return {
+    parts: [
+      paint('postFirst', 'post first paint'),
+      paint('postLargest', 'post largest paint'),
+      paint('newsFirst', 'news first paint'),
+      paint('newsLargest', 'news largest paint'),
+      `late pictures shift ${fixed(f.lateShift, 2)} (<= ${LAUNCH_BUDGETS.lateShift})${mark('lateShift')}`,
+    ],
+    over,
+  }
+}

@@ -8,12 +8,14 @@
  */
 export const BENCH_PAGE_ID = '126'
 
-export function hostScript(pageId = BENCH_PAGE_ID): string {
+/** `launch` replaces fields of the community home's launch (another page, another record). */
+export function hostScript(pageId = BENCH_PAGE_ID, launch: Record<string, unknown> = {}): string {
+  const args = { token: '', city_id: '1', lat: '31.82992', lng: '117.24954', type: 'home', micropage_id: pageId, life_id: '', link: '', ...launch }
   return `(function () {
   var calls = [];
   window.__hostCalls = calls;
   window.NativeHost = {
-    launchArguments: JSON.stringify({ domain: location.origin, token: '', city_id: '1', lat: '31.82992', lng: '117.24954', type: 'home', micropage_id: ${JSON.stringify(pageId)}, life_id: '', link: '' }),
+    launchArguments: JSON.stringify(Object.assign({ domain: location.origin }, ${JSON.stringify(args)})),
     systemInfo: { platform: 'android', statusBarHeight: 24 },
     callSync: function (plugin, operation) {
       var time = performance.now();

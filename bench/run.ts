@@ -3,8 +3,10 @@
  * Debian's Chromium with the CPU slowed 4x, the medians of BENCH_RUNS (default 5) runs of:
  * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
  * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
+ * a post and a news item launched on their own (first and largest paint against the floor) and the layout
+ * shift of a post whose pictures come late (bench/launches.ts).
  * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * first,feed,heap,launch) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -12,8 +14,9 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
-import { budgetLine, droppedFrames, layoutShift, median, ratio } from './figures'
+import { budgetLine, droppedFrames, launchBudgetParts, layoutShift, median, ratio } from './figures'
 import { hostScript } from './host'
+import { launchRoads, type LaunchFigures } from './launches'
 import { FEED_POSTS, startBenchServer } from './server'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -25,7 +28,7 @@ const PORT = Number(process.env.BENCH_PORT) || 4179
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-const only = (process.env.BENCH_ONLY ?? 'first,feed,heap').split(',')
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch').split(',')
 
 const log = (...a: unknown[]) => console.log(...a)
 
@@ -35,10 +38,10 @@ async function buildPages(): Promise<void> {
   await build({ root: join(ROOT, 'bench', 'floor'), configFile: false, base: './', logLevel: 'warn', build: { outDir: FLOOR_DIR, emptyOutDir: true } })
 }
 
-async function openPage(browser: Browser): Promise<Page> {
+async function openPage(browser: Browser, script = hostScript()): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.addInitScript(hostScript())
+  await page.addInitScript(script)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   page.on('pageerror', (e) => log('  page error:', e.message))
@@ -230,6 +233,7 @@ async function main(): Promise<void> {
   const tasks: number[] = []
   const dropped: number[] = []
   const heaps: number[] = []
+  let launched: LaunchFigures | null = null
   try {
     if (only.includes('first')) {
       // warm the server and the browser's code caches alike for both pages, then alternate them
@@ -259,6 +263,11 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) heaps.push(await heap(browser, origin))
       show(`heap growth over ${CYCLES} visits of a picture post`, heaps, 'MB', 2)
     }
+    if (only.includes('launch')) {
+      // the floor's first screen is what the launch paints are compared with
+      if (!floor.length) for (let i = 0; i < RUNS; i++) floor.push(await firstScreen(browser, origin, 'floor'))
+      launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS })
+    }
   } finally {
     await browser.close()
     server.close()
@@ -272,8 +281,18 @@ async function main(): Promise<void> {
     droppedFrames: median(dropped),
     heapMB: median(heaps),
   })
-  log(verdict.line)
-  process.exitCode = verdict.over.length ? 1 : 0
+  const floorMs = median(floor.map((s) => s.ms))
+  const launch = launched
+    ? launchBudgetParts({
+        postFirst: ratio(launched.post.first, floorMs),
+        postLargest: ratio(launched.post.largest, floorMs),
+        newsFirst: ratio(launched.news.first, floorMs),
+        newsLargest: ratio(launched.news.largest, floorMs),
+        lateShift: launched.lateShift,
+      })
+    : { parts: [], over: [] }
+  log([verdict.line, ...launch.parts].join(' · '))
+  process.exitCode = verdict.over.length || launch.over.length ? 1 : 0
 }
 
 await main()

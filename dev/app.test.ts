@@ -117,6 +117,17 @@ describe('the harness server', () => {
     expect(json(await call('GET', '/__test/requests'))).toEqual([])
   })
 
+  it('answers pictures late while told to, until the next reset', async () => {
+    expect((await call('POST', '/__test/pictures', 'not json')).status).toBe(400)
+    await call('POST', '/__test/pictures', JSON.stringify({ delayMs: 80 }))
+    const asked = Date.now()
+    const pic = await call('GET', '/__pics/photo.svg?t=a')
+    expect([pic.status, pic.type]).toEqual([200, 'image/svg+xml'])
+    // a lower bound only: the wait is at least what was asked
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(75)
+    await call('POST', '/__test/reset')
+  })
+
   it('refuses a GET of /api.php and an unreadable form with an error reply', async () => {
     expect(json(await call('GET', '/api.php?API=client/index/index'))).toMatchObject({ error: '405' })
     const bad = await call('POST', '/api.php?API=a/b', 'x', { 'content-type': 'multipart/form-data; boundary=zz' })

@@ -100,6 +100,17 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /** A URL path decoded, or null when its escapes are malformed. */
+const NOT_JSON = Symbol('not JSON')
+
+/** The small JSON body of a test hook, or NOT_JSON. */
+async function hookBody(req: IncomingMessage): Promise<unknown> {
+  try {
+    return JSON.parse((await readBody(req, 64 * 1024)).toString('utf8')) as unknown
+  } catch {
+    return NOT_JSON
+  }
+}
+
 export function decodePath(path: string): string | null {
   try {
     return decodeURIComponent(path)
@@ -181,6 +192,8 @@ export function createHarness(opts: HarnessOptions) {
   const hosts = ownHosts(origin)
   const webHost = new URL(webOriginOf(origin)).host
   let hostScript: Promise<string> | null = null
+  // pictures answered this late until the next reset (a slow picture host)
+  let picturesDelayMs = 0
 
   async function clientIndex(url: string): Promise<string> {
     // "?host=none": the client as web pages in a browser, with no host at all (web mode)
@@ -241,7 +254,10 @@ export function createHarness(opts: HarnessOptions) {
     }
 
     const pics = /^\/__pics\/([a-z]+)\.svg$/.exec(path)
-    if (pics && isPictureKind(pics[1]!)) return send(res, 200, 'image/svg+xml', drawPicture(pics[1], url.searchParams), { 'cache-control': 'max-age=3600' })
+    if (pics && isPictureKind(pics[1]!)) {
+      if (picturesDelayMs) await new Promise((r) => setTimeout(r, picturesDelayMs))
+      return send(res, 200, 'image/svg+xml', drawPicture(pics[1], url.searchParams), { 'cache-control': 'max-age=3600' })
+    }
     if (path.startsWith('/__media/')) {
       const file = fileUnder(MEDIA_DIR, path.slice('/__media/'.length))
       return file ? sendMedia(req, res, file) : send(res, 404, 'text/plain', 'not found')
@@ -264,19 +280,22 @@ export function createHarness(opts: HarnessOptions) {
       return send(res, 200, o.type, o.bytes, o.attachment ? { 'content-disposition': 'attachment' } : {})
     }
     if (path === '/__test/oss' && method === 'POST') {
-      let rules: unknown
-      try {
-        rules = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8'))
-      } catch {
-        return sendJson(res, 400, { error: 'expected a JSON list of rules' })
-      }
+      const rules = await hookBody(req)
+      if (rules === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON list of rules' })
       store.planUploads(Array.isArray(rules) ? rules : [])
+      return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/__test/pictures' && method === 'POST') {
+      const rule = await hookBody(req)
+      if (rule === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON record' })
+      picturesDelayMs = Math.min(Math.max(Number((rule as { delayMs?: unknown } | null)?.delayMs) || 0, 0), 20000)
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
     if (path === '/__test/reset' && method === 'POST') {
       service.reset()
       store.reset()
+      picturesDelayMs = 0
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')

@@ -211,6 +211,11 @@ function unknownPosition(v: unknown): boolean {
   return v === '' || v === 0 || v == null || (typeof v === 'number' && Number.isNaN(v))
 }
 
+/** `__CFG` holds a position: the lookup calls back at once, without asking the phone. */
+export function positionKnown(): boolean {
+  return !unknownPosition(__CFG.lat) && !unknownPosition(__CFG.lng)
+}
+
 function openPlacePicker(): void {
   navigateTo(PLACE_PICKER).catch((e: unknown) => console.error(e))
 }
@@ -224,7 +229,7 @@ function openPlacePicker(): void {
 export function getLocation(callback?: unknown, indicator?: unknown, onFail?: () => void): void {
   const cb = typeof callback === 'function' ? (callback as () => void) : noop
   const nf = typeof onFail === 'function' ? onFail : noop
-  if (!unknownPosition(__CFG.lat) && !unknownPosition(__CFG.lng)) {
+  if (positionKnown()) {
     cb()
     return
   }

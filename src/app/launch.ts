@@ -1,11 +1,18 @@
 // The launch: the host's arguments into the shared configuration, the page they name, and the
 // requests that page will make, sent before it is drawn.
 import { __CFG, setCunToken } from '@/api/config'
-import { sendEarly } from '@/api'
+import { positionKnown, sendEarly } from '@/api'
+import { componentLoader } from './pageComponents'
+import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
 import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
 import { tabStorage } from '@/platform/storage'
 
 export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
+export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
+export const POSTS_LIST_ROUTE = '/lifes/pages/postslist/postslist'
+export const USER_HOME_ROUTE = '/lifes/pages/userhome/userhome'
+// the news bodies come lazily after the record; a news launch fetches them with the page
+const NEWS_BODIES = ['lifes/components/poatdetails/zixundetails', 'lifes/components/poatdetails/zixunvideo']
 /** The page record the community page shows when its query names none. */
 export const DEFAULT_PAGE_ID = '126'
 
@@ -86,11 +93,45 @@ export function takeLaunchHandled(): boolean {
 }
 
 /**
- * Sends what the launch page asks first: the community page's record, for its home tab and its
- * bottom bar. Settles once their replies are in or failed.
+ * The first request of the page a launch opens, or null when it sends none ahead. Post details
+ * ask for a post only once the position lookup calls back: ahead only when the launch gave a
+ * position, so that the lookup calls back at once with the very same position.
+ */
+export function firstLaunchRequest(target: LaunchTarget): (FirstRequest & { held: boolean; news?: boolean }) | null {
+  switch (target.url) {
+    case DETAILS_ROUTE: {
+      const first = detailsRequest(target.query)
+      if (!first || (!first.news && !positionKnown())) return null
+      // a news item tells the host "finish" before it asks: its page is not held for the answer
+      return { ...first, held: !first.news }
+    }
+    case POSTS_LIST_ROUTE:
+      return { ...postsListRequest(target.query), held: true }
+    case USER_HOME_ROUTE:
+      return { ...userHomeRequest(target.query), held: true }
+    default:
+      return null
+  }
+}
+
+/**
+ * Sends what the launch page asks first (the community page's record, for its home tab and its
+ * bottom bar; another page's first request), then fetches that page's code. Settles once the
+ * replies the page is held for are in or failed.
  */
 export function sendLaunchRequests(target: LaunchTarget): Promise<unknown> {
-  if (target.url !== COMMUNITY_ROUTE) return Promise.resolve()
-  const data = { micropage_id: target.query.id || DEFAULT_PAGE_ID }
-  return Promise.all([sendEarly('client/index/micropage', data), sendEarly('client/index/micropage', data)])
+  if (target.url === COMMUNITY_ROUTE) {
+    const data = { micropage_id: target.query.id || DEFAULT_PAGE_ID }
+    return Promise.all([sendEarly('client/index/micropage', data), sendEarly('client/index/micropage', data)])
+  }
+  const first = firstLaunchRequest(target)
+  const sent = first ? sendEarly(first.endpoint, first.data) : Promise.resolve()
+  fetchCode(target.url.slice(1))
+  if (first?.news) NEWS_BODIES.forEach(fetchCode)
+  return first?.held ? sent : Promise.resolve()
+}
+
+// Starts loading a page's code; the router's own load then takes it from the module cache.
+function fetchCode(path: string): void {
+  componentLoader(path)?.().catch(() => undefined)
 }

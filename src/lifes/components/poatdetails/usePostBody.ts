@@ -13,6 +13,7 @@ import { createPostActions } from './postactions'
 import { createRedPacket } from './redpacket'
 import { initialData, spacerHeight, type PostBodyActions, type PostBodyData, type PostBodyProps } from './bodyData'
 import { closeLayers, jumpuh, pageQuery, takeCopies, useCommentScroll } from './postbody'
+import { createPictureBoxes } from './pictureBoxes'
 
 export interface PostBodyOptions<Extra extends object> {
   /** Fields a body adds to the shared data, or starts differently. */
@@ -54,7 +55,14 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
   }
 
   const isPublic = computed(() => looseIs(post.value.audit, 1))
-  const { scroller, returnComment, turnScroll } = useCommentScroll(data, actions.scrolltoGetlowerComment)
+  const { scroller, returnComment, turnScroll: commentScroll } = useCommentScroll(data, actions.scrolltoGetlowerComment)
+  // every picture of the body holds its box until its own size moves nothing in view (`v-picture-box`)
+  const pictures = createPictureBoxes(() => scroller.value)
+  const vPictureBox = pictures.directive
+  function turnScroll(e: Event): void {
+    commentScroll(e)
+    pictures.onScroll()
+  }
 
   /** The shade, the reply sheet and the red packet pop-up go together. */
   function closePop(): void {
@@ -100,7 +108,8 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
     disposeActions()
     packet.dispose()
     timers.dispose()
+    pictures.dispose()
   })
 
-  return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, closePop, statesHeight, back, backViewTop, jumpuh, typeChat, typeReply }
+  return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, vPictureBox, closePop, statesHeight, back, backViewTop, jumpuh, typeChat, typeReply }
 }

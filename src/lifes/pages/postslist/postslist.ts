@@ -2,23 +2,14 @@
 // page 2 at once after a non-empty page 1, and what the list end says.
 import { reactive } from 'vue'
 import { tcinflifeitems } from '@/api'
-import { isRecord, listOf, replyOk, text } from '@/app/values'
+import { isRecord, listOf, replyOk } from '@/app/values'
 import { createPager } from '@/app/paging'
+import { postsPageData, type PostsFilters } from '@/app/firstRequests'
+
+export { filtersOf, type PostsFilters } from '@/app/firstRequests'
 
 export const END_TEXT = '到底啦~'
 export const DONE_TEXT = '加载完毕啦~'
-
-export interface PostsFilters {
-  tag_id: string
-  cate_id: string
-  cat_id: string
-  from: string
-}
-
-/** The filters of the query, each "" when absent; all four go with every request. */
-export function filtersOf(query: Record<string, unknown>): PostsFilters {
-  return { tag_id: text(query.tag_id), cate_id: text(query.cate_id), cat_id: text(query.cat_id), from: text(query.from) }
-}
 
 export interface PostsListIO {
   filters: PostsFilters
@@ -33,7 +24,7 @@ export function createPostsList(io: PostsListIO) {
     fetch: (page) =>
       new Promise((resolve) => {
         tcinflifeitems(
-          { page, ...io.filters },
+          postsPageData(page, io.filters),
           (reply) => {
             if (!replyOk(reply)) return resolve(null)
             const items = listOf(isRecord(reply.data) ? reply.data.items : undefined)

@@ -1,0 +1,49 @@
+// The first service request of each page a launch can open, built from the page's query: the page
+// sends it and the launch sends it ahead, so both build it here and the fields cannot drift apart.
+import { ENDPOINTS, type ApiData } from '@/api'
+import { num, text } from './values'
+
+export interface FirstRequest {
+  endpoint: string
+  data: ApiData
+}
+
+export interface PostsFilters {
+  tag_id: string
+  cate_id: string
+  cat_id: string
+  from: string
+}
+
+/** The filters of a post list's query, each "" when absent; all four go with every request. */
+export function filtersOf(query: Record<string, unknown>): PostsFilters {
+  return { tag_id: text(query.tag_id), cate_id: text(query.cate_id), cat_id: text(query.cat_id), from: text(query.from) }
+}
+
+/** One page of a post list. */
+export function postsPageData(page: number, filters: PostsFilters): ApiData {
+  return { page, ...filters }
+}
+
+/** One page of a member's posts; without a uid every page asks for member 1, so pages never mix two members. */
+export function userHomeData(uid: string, page: number): ApiData {
+  return { uid: uid === '' ? 1 : uid, page }
+}
+
+export const postRecordData = (lifeId: unknown): ApiData => ({ life_id: text(lifeId) })
+export const newsRecordData = (newsId: unknown): ApiData => ({ news_id: text(newsId) })
+
+/** The record post details asks for: the post when `life_id` names one, else the news item; null for neither. */
+export function detailsRequest(query: Record<string, unknown>): (FirstRequest & { news: boolean }) | null {
+  if (num(query.life_id) > 0) return { endpoint: ENDPOINTS.tcinflifedetail.api, data: postRecordData(query.life_id), news: false }
+  if (num(query.news_id) > 0) return { endpoint: ENDPOINTS.tcinfnewsdetail.api, data: newsRecordData(query.news_id), news: true }
+  return null
+}
+
+export function postsListRequest(query: Record<string, unknown>): FirstRequest {
+  return { endpoint: ENDPOINTS.tcinflifeitems.api, data: postsPageData(1, filtersOf(query)) }
+}
+
+export function userHomeRequest(query: Record<string, unknown>): FirstRequest {
+  return { endpoint: ENDPOINTS.tcinflifehomepage.api, data: userHomeData(text(query.uid), 1) }
+}
