@@ -225,4 +225,15 @@ describe('pinning', () => {
     expect(tails.state).toMatchObject({ topflag: false, scrollju: 40 })
     expect(totopOffset(100, 60)).toBe(172)
   })
+
+  it('closes no panel on the way of its own scroll to the tail, and again once it ended', async () => {
+    const { tails } = setUp([PRODUCT])
+    let done = () => {}
+    const scrolling = tails.toTail(() => new Promise<void>((r) => (done = r)))
+    expect(tails.scrolled(20, 100)).toBe(false)
+    expect(tails.state.topflag).toBe(false)
+    done()
+    await scrolling
+    expect(tails.scrolled(20, 100)).toBe(true)
+  })
 })

@@ -238,6 +238,8 @@ export function createTails(io: TailIO, options: TailOptions) {
     } else Object.assign(state, { mall_cate_id: '', groupby: '', pei: '', youhui: '', feature: '' })
   }
 
+  let ownScrolls = 0
+
   /** The page reached its bottom: the last tail's next page (unless a channel list restarts), and the news count. */
   function bottom(): void {
     if (!state.tclick && state.module_from && state.module_from !== 'news') more(state.module_from)
@@ -289,7 +291,8 @@ export function createTails(io: TailIO, options: TailOptions) {
     },
     /**
      * A scroll report: the bar pins from `dingtop` + 10 px on; below that line it unpins and the
-     * caller closes the open panels of the shop and product lists (true).
+     * caller closes the open panels of the shop and product lists (true), except on the way of
+     * the page's own scroll to the tail, which brings in the bar that a panel just opened hangs from.
      */
     scrolled(scrollTop: number, dingtop: number): boolean {
       const line = dingtop + PIN_GAP
@@ -299,7 +302,16 @@ export function createTails(io: TailIO, options: TailOptions) {
         return false
       }
       state.topflag = false
-      return true
+      return ownScrolls === 0
+    },
+    /** The page's own scroll to the tail (`totopFn`), run by `scroll`. */
+    async toTail(scroll: () => Promise<void>): Promise<void> {
+      ownScrolls++
+      try {
+        await scroll()
+      } finally {
+        ownScrolls--
+      }
     },
   }
 }
