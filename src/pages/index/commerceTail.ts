@@ -174,6 +174,8 @@ export function createTails(io: TailIO, options: TailOptions) {
 
   // a list the user narrowed (a filter, a sort, a status tab, a category)
   const chosen: Record<PagedKind, boolean> = { lifelist: false, product: false, shop: false }
+  // the page's own scrolls to the tail under way
+  let ownScrolls = 0
 
   function restart(kind: PagedKind): void {
     chosen[kind] = true
@@ -237,8 +239,6 @@ export function createTails(io: TailIO, options: TailOptions) {
       delete state.status
     } else Object.assign(state, { mall_cate_id: '', groupby: '', pei: '', youhui: '', feature: '' })
   }
-
-  let ownScrolls = 0
 
   /** The page reached its bottom: the last tail's next page (unless a channel list restarts), and the news count. */
   function bottom(): void {
