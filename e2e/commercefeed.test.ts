@@ -65,7 +65,8 @@ test('the commerce feed pins its bar, pages to its end once per page, and restar
   expect((await feedPages())[0]).toEqual({ page: 2, comment_type: 'not_show', from: 'life' })
 
   await home.locator('.hua-pinned .st-tab', { hasText: '热门' }).click()
-  await expect.poll(async () => (await feedPages()).at(-1)).toEqual({ page: 1, comment_type: 'not_show', status: 1, from: 'life' })
+  // the restart's first page (the view, left at the shorter list's end, may ask page 2 after it)
+  await expect.poll(async () => (await feedPages()).find((d) => d.status === 1)).toEqual({ page: 1, comment_type: 'not_show', status: 1, from: 'life' })
 })
 
 test('the search box and a chip open the search page with the channel and the keyword', async ({ page }) => {

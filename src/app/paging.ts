@@ -32,6 +32,8 @@ export interface Pager<T> {
   finish(): void
   /** Asks the first page again; the drawn items stay until its answer replaces them. */
   refresh(): Promise<void>
+  /** Draws a first page that came another way (a reloaded record); `page` is asked next. */
+  restore(items: T[], page: number): void
 }
 
 export interface PagerOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
@@ -107,6 +109,11 @@ export function createPager<T, A extends PageAnswer<T> = PageAnswer<T>>(options:
     refresh() {
       round++
       return ask(first, true)
+    },
+    restore(items, page) {
+      reset()
+      state.items.push(...items)
+      state.page = page
     },
   }
 }

@@ -8,6 +8,11 @@ export interface NearEnd {
    * True when this step reports.
    */
   step(left: number, distance: number, extent?: number, moving?: boolean): boolean
+  /**
+   * One scroll step of an area, read from the element: its content's size always counts, so after
+   * a page was appended the next arrival reports even when the view jumps straight to the end.
+   */
+  at(el: HTMLElement, distance: number, opts?: { axis?: 'x' | 'y'; moving?: boolean }): boolean
   /** The next approach reports even if the area never left the reach (a new list). */
   rearm(): void
 }
@@ -15,13 +20,20 @@ export interface NearEnd {
 export function createNearEnd(): NearEnd {
   let near = false
   let firedAt: number | undefined
+  function step(left: number, distance: number, extent?: number, moving = true): boolean {
+    const isNear = left <= distance
+    const fire = isNear && moving && (!near || (extent !== undefined && extent !== firedAt))
+    if (fire) firedAt = extent
+    near = isNear
+    return fire
+  }
   return {
-    step(left, distance, extent, moving = true) {
-      const isNear = left <= distance
-      const fire = isNear && moving && (!near || (extent !== undefined && extent !== firedAt))
-      if (fire) firedAt = extent
-      near = isNear
-      return fire
+    step,
+    at(el, distance, opts = {}) {
+      const x = opts.axis === 'x'
+      return x
+        ? step(el.scrollWidth - el.clientWidth - el.scrollLeft, distance, el.scrollWidth, opts.moving)
+        : step(leftBelow(el), distance, el.scrollHeight, opts.moving)
     },
     rearm() {
       near = false
@@ -40,7 +52,7 @@ export function useNearEnd(reached: () => void, distance = 50) {
   const end = createNearEnd()
   return {
     onScroll(e: Event): void {
-      if (end.step(leftBelow(e.target as HTMLElement), distance)) reached()
+      if (end.at(e.target as HTMLElement, distance)) reached()
     },
     rearm: () => end.rearm(),
   }

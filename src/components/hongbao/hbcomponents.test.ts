@@ -42,6 +42,11 @@ describe('red packet offer', () => {
     expect(document.querySelector('.hb-date')?.textContent).toMatch(/^有效期至\d{4}-\d{2}-\d{2}$/)
   })
 
+  it('dims the page under it with 40 % black', async () => {
+    await placeBlock(Hb, { hbstrat: true }, COMMERCE)
+    expect((document.querySelector('.app-popup-shade') as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0.4)')
+  })
+
   it('asks again each time hbstrat comes up, not when it goes down', async () => {
     const { state } = await placeBlock(Hb, { hbstrat: false }, COMMERCE)
     expect(asked()).toBe(0)

@@ -49,3 +49,17 @@ describe('AppPopup', () => {
     expect(hasOverlay()).toBe(false)
   })
 })
+
+describe('shades', () => {
+  const shade = () => (document.body.querySelector('.app-popup-shade') as HTMLElement | null)?.style.background
+  it.each([
+    ['a layer that names no darkness keeps the platform one', {}, ''],
+    ['a layer at 40 %', { shadeOpacity: 0.4 }, 'rgba(0, 0, 0, 0.4)'],
+    ['a half-dark layer', { shadeOpacity: 0.5 }, 'rgba(0, 0, 0, 0.5)'],
+  ])('%s', async (_n, props, background) => {
+    const w = mount(AppPopup, { props: { show: true, ...props }, attachTo: document.body })
+    await nextTick()
+    expect(shade()).toBe(background)
+    w.unmount()
+  })
+})

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { walkRecord } from './commerceRecord'
-import { createTails, DONE_TEXT, pageData, totopOffset, type TailIO, type TailOptions } from './commerceTail'
+import { createTails, DONE_TEXT, pageData, totopOffset, type TailIO, type TailOptions, type Tails } from './commerceTail'
 
 type Reply = { error?: unknown; data?: unknown }
 interface Sent {
@@ -165,18 +165,52 @@ describe('tail paging', () => {
     expect(tails.list('shop').map((s) => s.num)).toEqual([0, 2, 0])
   })
 
-  it('puts every tail back to its first page and initial filters on a new record', async () => {
+  it('on a new record takes its first page for a tail the user has not narrowed', async () => {
     const { tails, sent } = setUp([POST])
-    tails.statuFn(3)
+    tails.bottom()
     sent[0]!.answer(items(5))
     await flushPromises()
     tails.seed(rec([{ ...POST, items: [{ id: 7 }] }]))
     expect(tails.list('lifelist')).toEqual([{ id: 7 }])
-    expect('status' in tails.state).toBe(false)
-    expect(tails.state.postAct).toBe(0)
     tails.bottom()
     expect(JSONkeys(sent[1]!.data)).toEqual(['page', 'comment_type', 'from'])
     expect(sent[1]!.data.page).toBe(2)
+  })
+
+  it.each([
+    ['a status tab', [POST], {}, (t: Tails) => t.statuFn(3), 'lifelist', { status: 3 }],
+    ['a category', [{ ...POST, lifefrom: 'job' }], {}, (t: Tails) => t.cateFn(['4']), 'lifelist', { cate_id: ['4'] }],
+    ['a product filter', [PRODUCT], { product: { items: [{ id: 1 }], cate_items: [] } }, (t: Tails) => t.handlePCateData({ order: 'price', cate_id: '2', type: 1, need_yuyue: '' }), 'product', { order: 'price', cate_id: '2', type: 1 }],
+    ['a shop sort', [{ module: 'shop', from: 'all' }], { mall: { items: [{ id: 1 }], cate_items: [] } }, (t: Tails) => t.handleMallData({ cate_id: '', groupby: 'score' }), 'mall', { groupby: 'score' }],
+    ['a takeaway filter', [{ module: 'shop', from: 'waimai' }], { waimai: { items: [{ id: 1 }], cate_items: [] } }, (t: Tails) => t.handleWmData({ cate_id: '3', pei: 'p', youhui: '', feature: '', order: 'juli' }), 'waimai', { cate_id: '3', pei_filter: 'p', order: 'juli' }],
+  ] as const)('a new record keeps %s: page 1 of the kept choice, shown in place of the record\'s list, then page 2', async (_n, config, more, choose, kind, kept) => {
+    const { tails, sent } = setUp([...config], more)
+    const list = kind === 'lifelist' ? 'lifelist' : kind === 'product' ? 'product' : 'shop'
+    choose(tails)
+    sent[0]!.answer(items(5, 6))
+    await flushPromises()
+    tails.seed(rec([...config], { ...more, [kind === 'mall' ? 'mall' : kind === 'waimai' ? 'waimai' : 'product']: { items: [{ id: 99 }], cate_items: [] } }))
+    expect(sent[1]).toMatchObject({ kind, data: { page: 1, ...kept } })
+    // what it showed stays until the answer
+    const ids = () => tails.list(list).map((r) => r.id)
+    expect(ids()).toEqual([5, 6])
+    sent[1]!.answer(items(8))
+    await flushPromises()
+    expect(ids()).toEqual([8])
+    tails.bottom()
+    expect(sent[2]).toMatchObject({ kind, data: { page: 2, ...kept } })
+  })
+
+  it('a new record keeps the news category and the post feed\'s tab; a feed of another channel starts afresh', async () => {
+    const { tails, sent } = setUp([POST, { module: 'news', cate_items: [], news_items: [{ id: 1 }] }])
+    tails.actFn(2)
+    tails.statuFn(1)
+    tails.seed(rec([POST, { module: 'news', cate_items: [], news_items: [{ id: 3 }] }]))
+    expect(tails.state).toMatchObject({ act: 2, status: 1, postAct: 1, newslist: [{ id: 3 }] })
+    tails.seed(rec([{ ...POST, lifefrom: 'job', items: [{ id: 4 }] }]))
+    expect('status' in tails.state).toBe(false)
+    expect(tails.list('lifelist')).toEqual([{ id: 4 }])
+    expect(sent.map((s) => s.data.page)).toEqual([1, 1])
   })
 })
 
@@ -190,5 +224,16 @@ describe('pinning', () => {
     expect(tails.scrolled(109, 100)).toBe(true)
     expect(tails.state).toMatchObject({ topflag: false, scrollju: 40 })
     expect(totopOffset(100, 60)).toBe(172)
+  })
+
+  it('closes no panel on the way of its own scroll to the tail, and again once it ended', async () => {
+    const { tails } = setUp([PRODUCT])
+    let done = () => {}
+    const scrolling = tails.toTail(() => new Promise<void>((r) => (done = r)))
+    expect(tails.scrolled(20, 100)).toBe(false)
+    expect(tails.state.topflag).toBe(false)
+    done()
+    await scrolling
+    expect(tails.scrolled(20, 100)).toBe(true)
   })
 })

@@ -161,18 +161,24 @@ export function createTails(io: TailIO, options: TailOptions) {
   /** Asks the next page of one list; an empty page ends it and changes its end text for good. */
   function more(kind: PagedKind): void {
     const p = pagers[kind]
-    const f = flags[kind]
-    if (!f.scrollflag) return
-    void p.loadNext().then(() => {
-      if (pagers[kind] !== p) return
-      if (p.state.status === 'done') {
-        f.scrollflag = false
-        f.scrolltxt = DONE_TEXT
-      }
-    })
+    if (!flags[kind].scrollflag) return
+    void p.loadNext().then(() => settle(kind, p))
   }
 
+  /** After an answer of the list's pager: an empty page ends the list. */
+  function settle(kind: PagedKind, p: Pager<Rec>): void {
+    if (pagers[kind] !== p || p.state.status !== 'done') return
+    flags[kind].scrollflag = false
+    flags[kind].scrolltxt = DONE_TEXT
+  }
+
+  // a list the user narrowed (a filter, a sort, a status tab, a category)
+  const chosen: Record<PagedKind, boolean> = { lifelist: false, product: false, shop: false }
+  // the page's own scrolls to the tail under way
+  let ownScrolls = 0
+
   function restart(kind: PagedKind): void {
+    chosen[kind] = true
     const p = pagers[kind]
     p.reset()
     flags[kind].scrollflag = true
@@ -180,56 +186,58 @@ export function createTails(io: TailIO, options: TailOptions) {
   }
 
   /**
-   * Takes a record: every tail back to its first page (the record's), its initial filters and no
-   * status; modules of kinds the record lacks keep what they had.
+   * Takes a record. A tail keeps its filters, sort, status and news category (the record does not
+   * write them); only its page number starts again: a tail the user has narrowed asks page 1 for
+   * that choice, keeping what it shows until the answer comes, the others take the record's page.
+   * Modules of kinds the record lacks keep what they had.
    */
   function seed(view: RecordView): void {
-    const fresh = initialState(options)
-    Object.assign(state, {
-      status: fresh.status,
-      cate_id: fresh.cate_id,
-      postAct: 0,
-      selectid: 0,
-      tclick: false,
-      act: 0,
-      pCate_id: fresh.pCate_id,
-      pCate_order: fresh.pCate_order,
-      pCate_type: fresh.pCate_type,
-      pCate_yuyue: fresh.pCate_yuyue,
-      mall_cate_id: '',
-      groupby: '',
-      pei: '',
-      youhui: '',
-      feature: '',
-    })
-    if (!('status' in fresh)) delete state.status
-    if (!('cate_id' in fresh)) delete state.cate_id
-    for (const k of ['pCate_id', 'pCate_order', 'pCate_type', 'pCate_yuyue'] as const) if (!(k in fresh)) delete state[k]
     for (const k of KINDS) flags[k].scrollflag = true
     if (view.lifelist) {
+      // another channel's feed starts from its own first page
+      if (view.lifelist.lifefrom !== state.lifefrom) forget('lifelist')
       state.lifefrom = view.lifelist.lifefrom
       state.lifetitle = view.lifelist.lifetitle
       state.comment_type = view.lifelist.comment_type
-      seedList('lifelist', view.lifelist.items, NEXT_AFTER_RECORD)
-    }
+      take('lifelist', view.lifelist.items)
+    } else seedList('lifelist', pagers.lifelist.state.items, NEXT_AFTER_RECORD)
     if (view.news) {
       state.newscates = view.news.cates
       state.newslist = view.news.items
     }
     if (view.product) {
       state.homeproduct = view.product.module
-      if (view.product.first) {
-        state.productcate = view.product.first.cate
-        seedList('product', view.product.first.items, NEXT_AFTER_RECORD)
-      } else seedList('product', pagers.product.state.items, NEXT_AFTER_RECORD)
-    }
+      if (view.product.first) state.productcate = view.product.first.cate
+      take('product', view.product.first?.items ?? pagers.product.state.items)
+    } else seedList('product', pagers.product.state.items, NEXT_AFTER_RECORD)
     if (view.shop) {
+      if (view.shop.from !== state.from_type) forget('shop')
       state.businessCate = view.shop.cate
-      seedList('shop', view.shop.items, NEXT_AFTER_RECORD)
+      take('shop', view.shop.items)
     } else seedList('shop', pagers.shop.state.items, NEXT_AFTER_RECORD)
-    if (!view.lifelist) seedList('lifelist', pagers.lifelist.state.items, NEXT_AFTER_RECORD)
     if (view.module_from) state.module_from = view.module_from
     if (view.from_type) state.from_type = view.from_type
+  }
+
+  /** A list of the record: page 1 again for a kept choice, else the record's page. */
+  function take(kind: PagedKind, items: Rec[]): void {
+    if (!chosen[kind]) return void seedList(kind, items, NEXT_AFTER_RECORD)
+    const p = pagers[kind]
+    void p.refresh().then(() => settle(kind, p))
+  }
+
+  /** A tail of another channel or shop kind: its choices do not carry over. */
+  function forget(kind: 'lifelist' | 'shop'): void {
+    chosen[kind] = false
+    const fresh = initialState(options)
+    if (kind === 'lifelist') {
+      state.postAct = 0
+      state.selectid = 0
+      state.tclick = false
+      if ('cate_id' in fresh) state.cate_id = fresh.cate_id
+      else delete state.cate_id
+      delete state.status
+    } else Object.assign(state, { mall_cate_id: '', groupby: '', pei: '', youhui: '', feature: '' })
   }
 
   /** The page reached its bottom: the last tail's next page (unless a channel list restarts), and the news count. */
@@ -283,7 +291,8 @@ export function createTails(io: TailIO, options: TailOptions) {
     },
     /**
      * A scroll report: the bar pins from `dingtop` + 10 px on; below that line it unpins and the
-     * caller closes the open panels of the shop and product lists (true).
+     * caller closes the open panels of the shop and product lists (true), except on the way of
+     * the page's own scroll to the tail, which brings in the bar that a panel just opened hangs from.
      */
     scrolled(scrollTop: number, dingtop: number): boolean {
       const line = dingtop + PIN_GAP
@@ -293,7 +302,16 @@ export function createTails(io: TailIO, options: TailOptions) {
         return false
       }
       state.topflag = false
-      return true
+      return ownScrolls === 0
+    },
+    /** The page's own scroll to the tail (`totopFn`), run by `scroll`. */
+    async toTail(scroll: () => Promise<void>): Promise<void> {
+      ownScrolls++
+      try {
+        await scroll()
+      } finally {
+        ownScrolls--
+      }
     },
   }
 }

@@ -89,6 +89,27 @@ describe('news list paging', () => {
     expect(root().findAll('.zx-title').map((t) => t.text())).toEqual(['新闻7', '新闻8'])
   })
 
+  it('a page loaded again by the host: its page with the first category, else page 1 of the category shown', async () => {
+    const net = stubFetch({ 'news/news/getNews': page([5]) })
+    const { root, state } = await place()
+    state.list = [news(8), news(9)]
+    await settle()
+    expect(root().findAll('.zx-title').map((t) => t.text())).toEqual(['新闻8', '新闻9'])
+    state.zxshua = 1
+    await settle()
+    state.act = 1
+    await settle()
+    state.list = [news(10)]
+    await settle()
+    expect(net.calls('news/news/getNews').map((r) => r.data)).toEqual([
+      { page: 2, cate_id: 0 },
+      { page: 1, cate_id: 1 },
+      { page: 1, cate_id: 1 },
+    ])
+    expect(root().findAll('.zx-title').map((t) => t.text())).toEqual(['新闻5'])
+    expect(root().find('.zx-tab.on').text()).toBe('要闻')
+  })
+
   it('a tab tap only emits act, the selected one too', async () => {
     const net = stubFetch()
     const { root, acts } = await place()

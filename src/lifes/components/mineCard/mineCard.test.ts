@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { SwipeCell as VantSwipeCell } from 'vant'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { mountStack, textPage } from '@/test/pages'
 import MineCard1 from './mineCard1.vue'
@@ -39,6 +41,28 @@ describe('collected post cards', () => {
     await w.find('.mcd-text').trigger('click')
     await flushPromises()
     expect(getCurrentPages().at(-1)).toEqual({ route: 'lifes/pages/postdetails/postdetails', query: { life_id: '8' } })
+    w.unmount()
+  })
+
+  it('while one row shows its buttons, a tap on another card only closes the row', async () => {
+    await inStack()
+    const List = defineComponent(() => () => h('div', [h(MineCard1, { obj: post, options: [{ text: '取消收藏' }] }), h(MineCard1, { obj: { ...post, life_id: '9' } })]))
+    const w = mount(List, { attachTo: document.body })
+    // the row control's own open and close, as a swipe and the touch elsewhere give them
+    const first = w.findAllComponents(VantSwipeCell)[0]!
+    first.vm.$emit('open')
+    const other = w.findAll('.mcd-text')[1]!.element as HTMLElement
+    other.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    // the row closes on the touch's start, before the click comes
+    first.vm.$emit('close')
+    other.click()
+    await flushPromises()
+    expect(getCurrentPages()).toHaveLength(1)
+    // the next tap opens the card
+    other.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    other.click()
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toEqual({ route: 'lifes/pages/postdetails/postdetails', query: { life_id: '9' } })
     w.unmount()
   })
 })

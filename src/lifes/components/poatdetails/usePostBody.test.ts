@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type Component } from 'vue'
-import { reLaunch } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { setNativeToast, showToast } from '@/platform/ui'
 import { mountStack } from '@/test/pages'
 import { stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
@@ -68,5 +68,30 @@ describe.each([
     expect(root().find('.pic-counts').text()).toContain('点赞 3')
     expect(root().find('.pic-followed').text()).toBe('已关注')
     await vi.waitFor(() => expect(root().find('.hb .hb-sent').text()).toBe('发了一个红包'))
+  })
+})
+
+describe('the back arrow of a body', () => {
+  it.each([
+    ['picture', PicDetails, '1', '.pic-back'],
+    ['video', VideoDetails, '2', '.vid-back'],
+  ] as [string, Component, string, string][])('of the %s body goes one page back, and on the only page takes the system Back road', async (_n, Body, type, arrow) => {
+    stubFetch({})
+    const state = reactive({ detail: post(type), comments: [], judiflag: false, stickTiem: '', mediaPic: [] })
+    const Host = defineComponent({ setup: () => () => h(Body, { ...state }) })
+    stack = mountStack({ 'x/home': { component: defineComponent({ setup: () => () => h('p', 'home') }) }, [DETAILS]: { component: Host } })
+    await reLaunch('/x/home')
+    await navigateTo(`/${DETAILS}?life_id=101`)
+    await flushPromises()
+    await stack.find(`[data-route="${DETAILS}"] ${arrow}`).trigger('click')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['x/home'])
+
+    const hint = vi.fn(() => true)
+    setNativeToast(hint)
+    await reLaunch(`/${DETAILS}?life_id=101`)
+    await flushPromises()
+    await stack.find(`[data-route="${DETAILS}"] ${arrow}`).trigger('click')
+    expect(hint).toHaveBeenCalledWith('再按一次退出应用')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([DETAILS])
   })
 })

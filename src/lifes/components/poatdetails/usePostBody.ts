@@ -4,7 +4,8 @@
 import { computed, onMounted, onUnmounted } from 'vue'
 import { HostBridgeCore } from '@/host/bridge'
 import { usePage } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { handleBack } from '@/platform/history'
 import { pageScrollTo } from '@/platform/page'
 import { looseIs, type Rec } from '@/app/values'
 import { createLifetime } from '@/app/lifetime'
@@ -74,8 +75,10 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
     data.statesH = spacerHeight(post.value.audit, height)
   }
 
+  // on the only page (a launch) Back takes the system Back's road, as the post list page does
   function back(): void {
-    navigateBack()
+    if (getCurrentPages().length > 1) navigateBack()
+    else handleBack()
   }
 
   const timers = createLifetime()
