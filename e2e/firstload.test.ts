@@ -7,6 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 const LAUNCHES = [
   { preset: 'post', route: 'lifes/pages/postdetails/postdetails', endpoint: 'life/life/detail', drawn: '.pic-title' },
+  { preset: 'news', route: 'lifes/pages/postdetails/postdetails', endpoint: 'news/news/detail', drawn: '.news-title' },
   { preset: 'user', route: 'lifes/pages/userhome/userhome', endpoint: 'life/life/homepage', drawn: '.uh-name' },
   { preset: 'tag', route: 'lifes/pages/postslist/postslist', endpoint: 'life/life/items', drawn: '.pc' },
   { preset: 'home', route: 'lifes/pages/index/index', endpoint: 'client/index/micropage', drawn: '.home_shangban' },
@@ -20,12 +21,15 @@ for (const l of LAUNCHES) {
     const retry = shown.getByRole('button', { name: '重新加载' })
     await expect(retry).toBeVisible()
     await expect(shown.locator('.rl-cover-text')).toHaveText('服务暂时不可用')
-    expect((await hostCalls(page)).filter((c) => c.operation === 'appFinishedFn')).toHaveLength(0)
+    // a news item tells the host as it asks; the others only once their first data is in
+    const finishes = async () => (await hostCalls(page)).filter((c) => c.operation === 'appFinishedFn').length
+    const before = await finishes()
+    expect(before).toBe(l.preset === 'news' ? 1 : 0)
     await page.screenshot({ path: `.tmp/firstload-${l.preset}-cover.png` })
 
     await retry.tap()
     await expect(shown.locator('.rl-cover')).toHaveCount(0)
     await expect(shown.locator(l.drawn).first()).toBeVisible()
-    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.operation === 'appFinishedFn').length).toBeGreaterThan(0)
+    await expect.poll(finishes).toBe(before + 1)
   })
 }
