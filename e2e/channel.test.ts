@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 async function openCommerce(page: Page): Promise<void> {
   await launch(page, 'commerce', { user: 1001 })
   await page.locator(COMMUNITY).last().locator('.cate').first().locator('.cate-cell', { hasText: '同城商城' }).click()
-  await expect(page.locator(`${COMMERCE} .cm-cover`)).toHaveCount(0, { timeout: 10000 })
+  await expect(page.locator(`${COMMERCE} .rl-cover`)).toHaveCount(0, { timeout: 10000 })
   await page.locator('.hb-close').click()
   await expect(page.locator('.hb-card')).toBeHidden()
 }
@@ -55,7 +55,7 @@ test('the new-comer tile: "去逛逛" pushes a commerce home, and Back returns t
   await expect(page.locator(COMMERCE)).toHaveCount(2)
   // the new home offers its red packet once its record is in; Back would close that first
   const second = page.locator(COMMERCE).last()
-  await expect(second.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  await expect(second.locator('.rl-cover')).toHaveCount(0, { timeout: 10000 })
   const offer = second.locator('.hb-card')
   await offer.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
   if (await offer.isVisible()) {

@@ -18,7 +18,7 @@ test('the commerce preset reaches the commerce home through "同城商城": head
   await launch(page, 'commerce', { position: false })
   await openCommerce(page)
   const home = page.locator(COMMERCE)
-  await expect(home.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  await expect(home.locator('.rl-cover')).toHaveCount(0, { timeout: 10000 })
 
   // the offer lies above everything, then signs in through the host's sheet
   const offer = page.locator('.hb-card')
@@ -66,5 +66,5 @@ test('the commerce-msg preset opens the messages tab first; the next opening sta
   await page.locator(COMMUNITY).last().locator('.foot [data-module="home"]').click()
   await openCommerce(page)
   await expect(page.locator(COMMERCE)).toBeVisible()
-  await expect(page.locator(`${COMMERCE} .cm-cover`)).toHaveCount(0, { timeout: 10000 })
+  await expect(page.locator(`${COMMERCE} .rl-cover`)).toHaveCount(0, { timeout: 10000 })
 })

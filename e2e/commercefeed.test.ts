@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 async function openCommerce(page: Page): Promise<void> {
   await launch(page, 'commerce')
   await page.locator(COMMUNITY).last().locator('.cate').first().locator('.cate-cell', { hasText: '同城商城' }).click()
-  await expect(page.locator(`${COMMERCE} .cm-cover`)).toHaveCount(0, { timeout: 10000 })
+  await expect(page.locator(`${COMMERCE} .rl-cover`)).toHaveCount(0, { timeout: 10000 })
   // the offer first
   await page.locator('.hb-close').click()
   await expect(page.locator('.hb-card')).toBeHidden()

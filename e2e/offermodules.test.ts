@@ -13,7 +13,7 @@ test('the commerce home shows a flash sale counting in tenths; an offer tap hand
   await launch(page, 'commerce', { user: 1001 })
   await page.locator(COMMUNITY).last().locator('.cate').first().locator('.cate-cell', { hasText: '同城商城' }).click()
   const home = page.locator(COMMERCE)
-  await expect(home.locator('.cm-cover')).toHaveCount(0, { timeout: 10000 })
+  await expect(home.locator('.rl-cover')).toHaveCount(0, { timeout: 10000 })
   // the red packet offer comes once the record is in, and would take the taps below
   const offer = page.locator('.hb-card')
   await offer.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)

@@ -74,10 +74,13 @@ test('tapping "举报" reports the post and returns to it, which loads it again'
 test('a refused id shows the service message and tells the host nothing', async ({ page }) => {
   await page.goto('/app/')
   await launch(page, postLaunch(page, '9999'), { user: 1002 })
-  await expect(page.getByText('帖子不存在或已被删除')).toBeVisible()
+  // the notice, and the launched page's cover keeps the message with its reload control
+  await expect(page.getByText('帖子不存在或已被删除')).toHaveCount(2)
   await page.waitForTimeout(1800)
   expect((await hostCalls(page)).some((c) => c.operation === 'appFinishedFn')).toBe(false)
   await expect(page.locator(`${DETAILS} .pic`)).toHaveCount(0)
+  await expect(page.locator(`${DETAILS} .rl-cover`)).toContainText('帖子不存在或已被删除')
+  await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
 })
 
 test('posts in review and refused show their status banner and no bottom bar', async ({ page }) => {

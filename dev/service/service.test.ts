@@ -142,6 +142,16 @@ describe('the sample service', () => {
     expect((await like()).data).toEqual({ zan: 1 })
   })
 
+  it('refuses the next calls of an endpoint on request, until they are used up or reset', async () => {
+    const s = createService(table)
+    const echo = () => s.handle(q('test/echo'), form({}))
+    await s.handle(q('test/refuse'), form({ endpoint: 'test/echo', times: 2, message: '稍后再试' }))
+    expect([(await echo()).error, (await echo()).message, (await echo()).error]).toEqual(['1', '稍后再试', '0'])
+    await s.handle(q('test/refuse'), form({ endpoint: 'test/echo' }))
+    s.reset()
+    expect((await echo()).error).toBe('0')
+  })
+
   it('keeps only the latest requests in its log', async () => {
     const s = createService(table)
     for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) await s.handle(q('test/nearby'), form({ n: i }))

@@ -32,12 +32,26 @@ function asEndpoint(h: EndpointTable[string]): Endpoint {
 export function createService(endpoints: EndpointTable, makeDb: () => Db = () => createDb()): SampleService {
   let db = makeDb()
   const requests: LoggedRequest[] = []
+  // browser tests only: `test/refuse` { endpoint, times, message } has the next calls of an
+  // endpoint refused, until they are used up or /__test/reset
+  const refusals = new Map<string, { left: number; message: string }>()
 
   async function answer(query: URLSearchParams, fields: Record<string, string>): Promise<{ reply: Reply; endpoint: string; data: unknown }> {
     const parsed = parseEnvelope(query, fields)
     if ('reply' in parsed) return { reply: parsed.reply, endpoint: query.get('API') ?? fields.API ?? '', data: null }
     const env = parsed.envelope
     const base = { endpoint: env.endpoint, data: env.data }
+    if (env.endpoint === 'test/refuse') {
+      const d = (env.data && typeof env.data === 'object' ? env.data : {}) as Record<string, unknown>
+      const times = Math.max(1, Math.floor(Number(d.times) || 1))
+      refusals.set(String(d.endpoint ?? ''), { left: times, message: String(d.message ?? '服务暂时不可用') })
+      return { ...base, reply: ok({ times }) }
+    }
+    const refusal = refusals.get(env.endpoint)
+    if (refusal && refusal.left > 0) {
+      refusal.left--
+      return { ...base, reply: fail(1, refusal.message) }
+    }
     const entry = Object.hasOwn(endpoints, env.endpoint) ? endpoints[env.endpoint] : undefined
     if (!entry) return { ...base, reply: fail(404, `unknown endpoint: ${env.endpoint}`) }
     const endpoint = asEndpoint(entry)
@@ -62,6 +76,7 @@ export function createService(endpoints: EndpointTable, makeDb: () => Db = () =>
     reset() {
       db = makeDb()
       requests.length = 0
+      refusals.clear()
     },
     async handle(query, fields) {
       const { reply, endpoint, data } = await answer(query, fields)

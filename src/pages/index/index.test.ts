@@ -86,7 +86,7 @@ describe('commerce home start-up', () => {
     await open()
     expect(alert).toHaveBeenCalledWith('未检测到app传值')
     expect(net.requests).toEqual([])
-    expect(root().find('.cm-cover').exists()).toBe(false)
+    expect(root().find('.rl-cover').exists()).toBe(false)
   })
 
   it('sends the launch target "msg" to the messages tab once, through the query object; the next opening starts', async () => {
@@ -110,7 +110,7 @@ describe('commerce home start-up', () => {
     expect(host.sync.filter(([op]) => op === 'appCityId')).toEqual([['appCityId', [9]]])
     // the offer asks once the city is known
     expect(net.calls('client/index/getTjHongbao')).toHaveLength(1)
-    expect(root().find('.cm-cover').exists()).toBe(false)
+    expect(root().find('.rl-cover').exists()).toBe(false)
   })
 
   it('prefers the place picked on the address pages', async () => {
@@ -130,14 +130,14 @@ describe('commerce home start-up', () => {
     for (const [k, v] of Object.entries(answers)) net.on(k, v)
     launch({})
     await open()
-    expect(root().find('.cm-cover-text').text()).toBe(message)
+    expect(root().find('.rl-cover-text').text()).toBe(message)
     const asked = net.calls('magic/getCity').length
     net.on('magic/getCity', { error: 0, data: { city_id: 9, city_name: '合肥' } })
     net.on('client/index/index', record(SAMPLE))
-    await root().find('.cm-cover-retry').trigger('click')
+    await root().find('.rl-cover-retry').trigger('click')
     await settle()
     expect(net.calls('magic/getCity')).toHaveLength(asked + 1)
-    expect(root().find('.cm-cover').exists()).toBe(false)
+    expect(root().find('.rl-cover').exists()).toBe(false)
   })
 
   it('goes back 1500 ms after a refused record when a page lies below', async () => {

@@ -91,6 +91,18 @@ describe('the used goods body', () => {
     expect(none.root().find('.ud-swiper').exists()).toBe(true)
   })
 
+  it('with 10,000 pictures draws a few and counts over all of them, on from the last to the first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    const many = Array.from({ length: 10_000 }, (_, i) => `https://img.test/${i}.png`)
+    const { root } = await place(used({ media: many.map((media) => ({ media })) }), { mediaPic: many })
+    const count = () => root().find('.ud-count').text()
+    expect(count()).toBe('1/10000')
+    expect(root().findAll('.ud-pic').length).toBeLessThanOrEqual(3)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(count()).toBe('2/10000')
+    expect(root().findAll('.ud-pic').map((p) => p.attributes('src'))).toEqual(many.slice(0, 3))
+  })
+
   it('in review: the banner right under the carousel, no comment bar and no red packet button; the pin badge stays', async () => {
     const { root } = await place(used({ audit: '0', status_label: '审核中', reason: '正在审核' }), { stickTiem: '2天3时' })
     const flow = root().find('.ud').element.children

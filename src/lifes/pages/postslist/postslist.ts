@@ -1,7 +1,7 @@
 // The post list page's paging: one page of `life/life/items` at a time with the page's filters,
 // page 2 at once after a non-empty page 1, and what the list end says.
 import { reactive } from 'vue'
-import { tcinflifeitems } from '@/api'
+import { NETWORK_ERROR_TEXT, tcinflifeitems } from '@/api'
 import { isRecord, listOf, replyOk } from '@/app/values'
 import { createPager } from '@/app/paging'
 import { postsPageData, type PostsFilters } from '@/app/firstRequests'
@@ -15,6 +15,8 @@ export interface PostsListIO {
   filters: PostsFilters
   /** page 1 came back good (empty or not) */
   firstPage: () => void
+  /** page 1 was refused (with the service's message) or got no answer */
+  firstFailed?: (message?: unknown) => void
 }
 
 export function createPostsList(io: PostsListIO) {
@@ -26,13 +28,23 @@ export function createPostsList(io: PostsListIO) {
         tcinflifeitems(
           postsPageData(page, io.filters),
           (reply) => {
-            if (!replyOk(reply)) return resolve(null)
+            if (!replyOk(reply)) {
+              if (page === 1) io.firstFailed?.(reply.message)
+              return resolve(null)
+            }
             const items = listOf(isRecord(reply.data) ? reply.data.items : undefined)
             if (page === 1) io.firstPage()
             else if (!items.length) view.scrolltxt = DONE_TEXT
             resolve({ items })
           },
-          () => resolve(null),
+          () => {
+            if (page === 1) io.firstFailed?.(NETWORK_ERROR_TEXT)
+            resolve(null)
+          },
+          () => {
+            if (page === 1) io.firstFailed?.()
+            resolve(null)
+          },
         )
       }),
   })
