@@ -18,8 +18,8 @@
  * path. An unmatched request answers `{ error: 0, message: '', data: null }` and is recorded too.
  * The stub is removed when the test ends (or by `net.restore()`).
  *
- * The errors the client logs for the network failures the stub serves are held in `net.failures`
- * instead of printed: the test asked for them.
+ * The errors the client logs for the network failures the stub serves are held, not printed: the
+ * test asked for them.
  */
 import { onTestFinished, vi } from 'vitest'
 import { captureConsole, isNetworkError } from './console'
@@ -92,14 +92,15 @@ export function stubFetch(table: Record<string, Responder> = {}) {
   const responders = new Map<string, Responder>(Object.entries(table))
   const counts = new Map<string, number>()
   const requests: StubRequest[] = []
-  let failures: unknown[][] | null = null
+  let holding = false
 
   function failOnNetwork(): never {
     try {
-      if (!failures) {
-        failures = captureConsole('error', isNetworkError)
+      if (!holding) {
+        captureConsole('error', isNetworkError)
+        holding = true
         onTestFinished(() => {
-          failures = null
+          holding = false
         })
       }
     } catch {
@@ -155,10 +156,6 @@ export function stubFetch(table: Record<string, Responder> = {}) {
       counts.delete(endpoint)
     },
     restore,
-    /** what the client logged for the network failures served in this test */
-    get failures(): unknown[][] {
-      return failures ?? []
-    },
   }
 }
 
