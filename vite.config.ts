@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { rpxPostcss } from './build/rpx'
-import { earlyFetch } from './build/earlyFetch'
-import { compileHint } from './build/compileHint'
+import { rpxPostcss } from './build/rpx.ts'
+import { earlyFetch } from './build/earlyFetch.ts'
+import { compileHint } from './build/compileHint.ts'
 
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.

@@ -24,12 +24,12 @@ test('messages tab → a conversation: older page, a sent line, the peer answers
   await expect(chat.locator('.base_header')).toHaveText('与王大锤的聊天')
   const bubbles = chat.locator('.chat-bubble')
   await expect(bubbles).toHaveCount(10)
-  await expect(bubbles.last()).toContainText('（25）')
+  await expect(bubbles.last()).toContainText('路上注意安全')
 
   // scrolling to the top brings the older page above, and the view stays on what was on top
   const list = chat.locator('.chat-list')
   const firstShown = bubbles.first()
-  await expect(firstShown).toContainText('（16）')
+  await expect(firstShown).toContainText('带上充电线')
   await list.evaluate((el) => {
     el.scrollTop = 200
     el.dispatchEvent(new Event('scroll'))
@@ -37,7 +37,7 @@ test('messages tab → a conversation: older page, a sent line, the peer answers
     el.dispatchEvent(new Event('scroll'))
   })
   await expect(bubbles).toHaveCount(20)
-  const kept = chat.locator('.chat-bubble', { hasText: '（16）' })
+  const kept = chat.locator('.chat-bubble', { hasText: '带上充电线' })
   const box = (await kept.boundingBox())!
   const listBox = (await list.boundingBox())!
   expect(box.y).toBeGreaterThanOrEqual(listBox.y - 5)

@@ -35,7 +35,7 @@ test('the commerce preset reaches the commerce home through "同城商城": head
   await expect(offer).toBeHidden()
 
   await expect(home.locator('.hd-addr')).not.toHaveText('请选择地址')
-  await expect(home.locator('.cm-chip')).toHaveText(['奶茶', '小龙虾', '租房', '招聘'])
+  await expect(home.locator('.cm-chip')).toHaveText(['奶茶', '小龙虾', '夜市', '周末'])
   await expect(home.locator('.cm-bubble')).toBeVisible()
   const blocks = await home.locator('.ceheigh [data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')))
   const record = (await serviceRequests(request)).find((r) => r.endpoint === 'client/index/index')!

@@ -76,9 +76,10 @@ test('the search box and a chip open the search page with the channel and the ke
   await expect(page.locator('[data-route="lifes/pages/home/search"]')).toBeVisible()
   expect(await page.evaluate(() => location.hash)).toBe('#/lifes/pages/home/search?from=life')
   await page.goBack()
-  await home.locator('.cm-chip', { hasText: '租房' }).click()
+  await home.locator('.cm-chip', { hasText: '夜市' }).click()
   await expect(page.locator('[data-route="lifes/pages/home/search"]')).toBeVisible()
-  expect(await page.evaluate(() => location.hash)).toBe(`#/lifes/pages/home/search?from=life&title=${encodeURIComponent('租房')}`)
+  expect(await page.evaluate(() => location.hash)).toBe(`#/lifes/pages/home/search?from=life&title=${encodeURIComponent('夜市')}`)
+  await expect(page.locator('[data-route="lifes/pages/home/search"] .pc').first()).toBeVisible()
 })
 
 test('with the all-shops tail a chosen sort asks page 1 of the shops with it', async ({ page, request }) => {

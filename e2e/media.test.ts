@@ -72,7 +72,7 @@ test('the sample video uploads and plays in a life form', async ({ page }) => {
   await page.screenshot({ path: '.tmp/publish-video.png' })
 })
 
-test('a user short of gold sees the recharge dialog; "充值" asks the host', async ({ page }) => {
+test('a user short of gold sees the recharge dialog; "充值" asks the host, and back from its page the form asks the balance again', async ({ page, request }) => {
   const form = await openForm(page, 1004, 'life', '12')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('本次发帖需要支付5个金币，您当前账户剩余0个金币，金币不足无法发帖，是否充值？')
@@ -81,6 +81,17 @@ test('a user short of gold sees the recharge dialog; "充值" asks the host', as
   const call = await waitForHostCall(page, 'toLinkurl')
   expect(call.args).toEqual(['https://pay.example.com/gold/charge?from=life&amount=100'])
   await expect(form.locator('.pt-strip')).toHaveText('5金币')
+
+  // the host's recharge page hides the client; coming back shows the form again, which asks anew
+  const hostPage = page.locator('[data-host="page"]')
+  await expect(hostPage).toBeVisible()
+  await expect(form).toBeHidden()
+  const goldAsked = async () => (await serviceRequests(request)).filter((r) => r.endpoint === 'life/life/getgold').length
+  const before = await goldAsked()
+  await hostPage.locator('.__host-back').click()
+  await expect(form).toBeVisible()
+  await expect.poll(goldAsked).toBe(before + 1)
+  await expect(dialog).toContainText('是否充值')
 })
 
 test('nine pictures hide the add tile; a pin plan within the balance sets the total', async ({ page }) => {

@@ -38,10 +38,10 @@ test('search from the home tab: Enter searches, a result opens and Back keeps th
 
   await search.locator('.srch-clear').click()
   await expect(search.locator('.srch-history .srch-chip')).toHaveText(['鸭血'])
-  await search.locator('.srch-hot .srch-chip', { hasText: '晚霞' }).click()
+  await search.locator('.srch-hot .srch-chip', { hasText: '天鹅湖' }).click()
   await expect(search.locator('.pc', { hasText: '晚霞太美了' })).toBeVisible()
   await expect(search.locator('.pc', { hasText: '鸭血粉丝' })).toHaveCount(0)
-  await expect(box).toHaveValue('晚霞')
+  await expect(box).toHaveValue('天鹅湖')
   expect(await page.evaluate(() => localStorage.getItem('hisdata'))).toBe('["鸭血"]')
 })
 

@@ -130,6 +130,27 @@ describe('the simulated host', () => {
     expect(layer('page')).toBeNull()
   })
 
+  it('a host page sends the client to the background and "返回" brings it back, once for pages opened over each other', () => {
+    const { host: h } = host()
+    const heard: string[] = []
+    const listen = () => heard.push(document.visibilityState)
+    document.addEventListener('visibilitychange', listen)
+    try {
+      h.callSync('plugintest', 'toLinkurl', ['https://x.test/charge'])
+      expect(document.visibilityState).toBe('hidden')
+      expect(document.documentElement.classList.contains('__host-away')).toBe(true)
+      h.callSync('plugintest', 'toShopdetail', ['12'])
+      click('‹ 返回')
+      expect(heard).toEqual(['hidden'])
+      click('‹ 返回')
+      expect(heard).toEqual(['hidden', 'visible'])
+      expect(document.hidden).toBe(false)
+      expect(document.documentElement.classList.contains('__host-away')).toBe(false)
+    } finally {
+      document.removeEventListener('visibilitychange', listen)
+    }
+  })
+
   it('draws texts from the client as text, never as markup', () => {
     const { host: h } = host()
     h.callSync('plugintest', 'toLinkurl', ['<img src=x onerror=alert(1)>'])

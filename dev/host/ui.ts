@@ -28,6 +28,7 @@ const STYLE = `
 .__host-big{font-size:18px;font-weight:600;color:#1f1f1f;margin:14px 0 8px}
 .__host-line{word-break:break-all;margin:4px 0}
 .__host-tag{display:inline-block;font-size:12px;color:#8a8a8a;border:1px solid #d0d0d0;border-radius:10px;padding:1px 8px}
+.__host-away body>:not(.__host-layer):not(.__host-notice){visibility:hidden}
 .__host-closed{position:absolute;inset:0;background:#111;color:#ddd;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px}
 .__host-closed a,.__host-closed button{color:#fff;background:#2b2b2b;border:0;border-radius:10px;padding:10px 18px;font:inherit;text-decoration:none;cursor:pointer}
 @keyframes __host-fade{from{opacity:0}}@keyframes __host-up{from{transform:translate(-50%,100%)}}@keyframes __host-down{from{opacity:0;transform:translateY(-12px)}}@keyframes __host-left{from{transform:translateX(30%);opacity:.4}}
@@ -99,7 +100,26 @@ export function notice(text: string, ms = 2200): void {
   setTimeout(() => n.remove(), ms)
 }
 
-/** A placeholder for a page that the real host would open; "返回" goes back to the client. */
+// Host pages open over the client's web view; while one is open the client is in the background.
+const covered = (): boolean => document.querySelector('.__host-layer[data-host="page"]') !== null
+
+/** The web view's visibility as the client reads it: hidden while a host page covers it. */
+function installVisibility(): void {
+  if (Object.hasOwn(document, 'visibilityState')) return
+  const state = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState')?.get
+  const hidden = Object.getOwnPropertyDescriptor(Document.prototype, 'hidden')?.get
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (covered() ? 'hidden' : (state?.call(document) ?? 'visible')) })
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => covered() || !!hidden?.call(document) })
+}
+
+/** Tells the client it went to the background or came back, as a real web view does. */
+function coverChanged(): void {
+  installVisibility()
+  document.documentElement.classList.toggle('__host-away', covered())
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+/** A placeholder for a page that the real host would open over the client; "返回" shows the client again. */
 export function hostPage(title: string, lines: string[]): void {
   const layer = el('div', '__host-layer')
   layer.dataset.host = 'page'
@@ -107,7 +127,10 @@ export function hostPage(title: string, lines: string[]): void {
   const bar = el('div', '__host-bar')
   const back = el('button', '__host-back', '‹ 返回')
   back.type = 'button'
-  back.addEventListener('click', () => layer.remove())
+  back.addEventListener('click', () => {
+    layer.remove()
+    if (!covered()) coverChanged()
+  })
   bar.append(back, el('div', '__host-bar-title', title))
   const body = el('div', '__host-body')
   body.append(el('span', '__host-tag', '主机页面'), el('div', '__host-big', title))
@@ -115,7 +138,9 @@ export function hostPage(title: string, lines: string[]): void {
   body.append(el('div', '__host-line', '真实的主机应用会在这里打开它自己的页面。'))
   page.append(bar, body)
   layer.append(page)
+  const wasCovered = covered()
   mount(layer)
+  if (!wasCovered) coverChanged()
 }
 
 /** The screen after the client asked the host to quit. */

@@ -12,7 +12,7 @@ export const SITE = '{site}'
 /** Marks an address on the origin of the sample embedded pages; replaced the same way. */
 export const WEB_SITE = '{web}'
 
-export type PictureKind = 'photo' | 'avatar' | 'icon' | 'line' | 'banner' | 'promo' | 'title' | 'cover' | 'qrcode'
+export type PictureKind = 'photo' | 'avatar' | 'icon' | 'line' | 'banner' | 'promo' | 'title' | 'cover' | 'qrcode' | 'poster'
 
 export interface PictureSpec {
   t?: string
@@ -21,6 +21,8 @@ export interface PictureSpec {
   h?: number
   /** line icons: 1 draws the checked form (a tinted fill under the line) */
   f?: number
+  /** posters: the label of the post's picture, so the poster shows the same scene */
+  s?: string
 }
 
 const SIZES: Record<PictureKind, [number, number]> = {
@@ -33,6 +35,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
   title: [750, 80],
   cover: [640, 360],
   qrcode: [300, 300],
+  poster: [750, 1200],
 }
 
 export function isPictureKind(kind: string): kind is PictureKind {
@@ -47,6 +50,7 @@ export function pic(kind: PictureKind, opts: PictureSpec = {}): string {
   if (opts.w) q.set('w', String(opts.w))
   if (opts.h) q.set('h', String(opts.h))
   if (opts.f) q.set('f', String(opts.f))
+  if (opts.s) q.set('s', opts.s)
   const qs = q.toString()
   return `${SITE}/__pics/${kind}.svg${qs ? `?${qs}` : ''}`
 }
@@ -205,6 +209,23 @@ function fitted(label: string, w: number, h: number, share: number, widthShare: 
   return Math.round(Math.min(h * share, (w * widthShare) / chars))
 }
 
+/** A checker pattern that reads as a code at a glance; it encodes nothing. */
+function code(x0: number, y0: number, m: number): string {
+  const cells: string[] = []
+  const n = 21
+  const s = m / (n + 4)
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++) if ((x * 7 + y * 13 + x * y) % 3 === 0) cells.push(`<rect x="${x0 + (x + 2) * s}" y="${y0 + (y + 2) * s}" width="${s}" height="${s}"/>`)
+  return `<g fill="#222">${cells.join('')}</g>`
+}
+
+/** The share poster of a post: its title over the scene of its picture (a drawn picture's own label and colour). */
+export function posterOf(title: string, picture: string): string {
+  const drawn = /\/__pics\/(?:photo|cover)\.svg\?(.*)$/.exec(picture)
+  const q = new URLSearchParams(drawn?.[1] ?? '')
+  return pic('poster', { t: title, c: q.get('c') ?? 'e8736c', s: q.get('t') ?? title })
+}
+
 /** Draws the picture that `pic()` addressed; the query is outside input, so every value is checked. */
 export function drawPicture(kind: PictureKind, query: URLSearchParams): string {
   const [dw, dh] = SIZES[kind]
@@ -229,14 +250,19 @@ export function drawPicture(kind: PictureKind, query: URLSearchParams): string {
       const fs = fitted(raw, w, h, 0.42, 0.6)
       return `${open}<rect width="${w}" height="${h}" fill="#fff"/><rect x="${w * 0.032}" y="${h * 0.28}" width="${h * 0.09}" height="${h * 0.44}" rx="${h * 0.045}" fill="${c}"/><text x="${w * 0.032 + h * 0.25}" y="${h / 2 + fs * 0.36}" ${FONT} font-size="${fs}" font-weight="700" fill="#222">${label}</text><text x="${w * 0.93}" y="${h / 2 + h * 0.12}" text-anchor="end" ${FONT} font-size="${h * 0.32}" fill="#999">更多</text><path d="M${w * 0.945} ${h * 0.38}l${h * 0.12} ${h * 0.12}-${h * 0.12} ${h * 0.12}" fill="none" stroke="#bbb" stroke-width="${h * 0.04}" stroke-linecap="round" stroke-linejoin="round"/></svg>`
     }
-    case 'qrcode': {
-      // A checker pattern that reads as a code at a glance; it encodes nothing.
-      const cells: string[] = []
-      const n = 21
-      const s = m / (n + 4)
-      for (let y = 0; y < n; y++)
-        for (let x = 0; x < n; x++) if ((x * 7 + y * 13 + x * y) % 3 === 0) cells.push(`<rect x="${(x + 2) * s}" y="${(y + 2) * s}" width="${s}" height="${s}"/>`)
-      return `${open}<rect width="${w}" height="${h}" fill="#fff"/><g fill="#222">${cells.join('')}</g></svg>`
+    case 'qrcode':
+      return `${open}<rect width="${w}" height="${h}" fill="#fff"/>${code(0, 0, m)}</svg>`
+    case 'poster': {
+      // the post's picture above its title, and a code to open it below
+      const picH = Math.round(h * 0.5)
+      const sceneLabel = (query.get('s') ?? raw).slice(0, 40)
+      const fs = Math.round(w * 0.06)
+      const perLine = Math.max(1, Math.floor((w * 0.84) / fs))
+      const lines = (raw.match(new RegExp(`.{1,${perLine}}`, 'gu')) ?? []).slice(0, 3)
+      const title = lines.map((l, i) => `<text x="${w * 0.08}" y="${picH + fs * 1.8 + i * fs * 1.4}" ${FONT} font-size="${fs}" font-weight="700" fill="#222">${xml(l)}</text>`).join('')
+      const q = Math.round(w * 0.26)
+      const qy = h - q - h * 0.05
+      return `${open}<rect width="${w}" height="${h}" fill="#fff"/><svg width="${w}" height="${picH}">${scene(w, picH, c, hash(sceneLabel))}</svg>${title}<rect x="${w * 0.08}" y="${qy - h * 0.03}" width="${w * 0.84}" height="2" fill="#eee"/><text x="${w * 0.08}" y="${qy + q * 0.45}" ${FONT} font-size="${fs * 0.6}" fill="#666">长按识别二维码</text><text x="${w * 0.08}" y="${qy + q * 0.7}" ${FONT} font-size="${fs * 0.6}" fill="${c}">查看帖子详情</text>${code(w * 0.92 - q, qy, q)}</svg>`
     }
     case 'photo':
     case 'cover':

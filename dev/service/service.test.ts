@@ -4,6 +4,7 @@ import { createDb } from './fixtures'
 import { loadEndpoints } from './registry'
 import { createService, POSITION_MESSAGE, REQUEST_LOG_LIMIT, SIGN_IN_MESSAGE } from './service'
 import { defineEndpoints, needsPosition, needsSignIn } from './types'
+import { captureConsole, startsWith } from '../../src/test/console'
 
 const form = (data: unknown, more: Record<string, string> = {}) => ({
   TOKEN: '',
@@ -121,8 +122,10 @@ describe('the sample service', () => {
   })
 
   it('turns a failing handler into an error reply', async () => {
+    const logged = captureConsole('error', startsWith('[sample service] test/throws failed'))
     const r = await createService(table).handle(q('test/throws'), form({}))
     expect(r.error).toBe('500')
+    expect(logged).toHaveLength(1)
   })
 
   it('keeps changes in its model until reset, and logs every request', async () => {

@@ -4,6 +4,10 @@ import { stubFetch, networkError, rawBody, held, type FetchStub } from '@/test/f
 import { useKeyStore, getSecure } from '@/platform/secureStorage'
 import { resetConfig } from './config'
 import { wgs84ToGcj02 } from '@/platform/location'
+import { captureConsole, isNetworkError } from '@/test/console'
+
+// the device refusing a position, as the lookups below provoke it
+const lookupDenied = (args: unknown[]) => args[0] instanceof Error && args[0].message === 'denied'
 
 // The screen-wide indicator and notices, recorded in order.
 const ui = vi.hoisted(() => {
@@ -190,6 +194,7 @@ describe('network failure and bad replies', () => {
   })
 
   it('times out after 60000 ms when the reply never comes', async () => {
+    const timedOut = captureConsole('error', isNetworkError)
     net.on('slow', () => new Promise(() => {}))
     const onFail = vi.fn()
     http('slow', {}, undefined, undefined, onFail)
@@ -198,6 +203,7 @@ describe('network failure and bad replies', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(onFail).toHaveBeenCalledOnce()
     expect(ui.log).toContain('toast:网络请求错误|none|default')
+    expect(timedOut).toHaveLength(1)
   })
 })
 
@@ -336,6 +342,7 @@ describe('"110" position', () => {
   })
 
   it('a failed lookup opens the place picker and does not repeat', async () => {
+    const denied = captureConsole('error', lookupDenied)
     Object.assign(__CFG, { lat: '', lng: '' })
     device.getLocation.mockRejectedValue(new Error('denied'))
     net.on('a', { error: 110 })
@@ -347,6 +354,7 @@ describe('"110" position', () => {
     expect(net.calls('a')).toHaveLength(1)
     expect(cb).not.toHaveBeenCalled()
     expect(ui.loading()).toBeNull()
+    expect(denied).toHaveLength(1)
   })
 })
 
@@ -357,6 +365,7 @@ describe('calls that end without an answer', () => {
     ['a failed lookup that opens the picker', { error: 110 }, 'nopos'],
   ] as const)('%s runs `unanswered` once and never the callback', async (_l, answer, road) => {
     if (road === 'nopos') {
+      captureConsole('error', lookupDenied)
       Object.assign(__CFG, { lat: '', lng: '' })
       device.getLocation.mockRejectedValue(new Error('denied'))
     }
@@ -390,6 +399,7 @@ describe('calls that end without an answer', () => {
   })
 
   it('joined position lookups each learn of the failure', async () => {
+    const denied = captureConsole('error', lookupDenied)
     Object.assign(__CFG, { lat: '', lng: '' })
     device.getLocation.mockRejectedValue(new Error('denied'))
     const fails = [vi.fn(), vi.fn()]
@@ -398,6 +408,7 @@ describe('calls that end without an answer', () => {
     await settle()
     for (const f of fails) expect(f).toHaveBeenCalledOnce()
     expect(nav.navigateTo).toHaveBeenCalledOnce()
+    expect(denied).toHaveLength(1)
   })
 })
 
@@ -480,6 +491,7 @@ describe('getLocation', () => {
   })
 
   it('a map failure keeps the new position, tells the host nothing and opens the picker', async () => {
+    const failed = captureConsole('error')
     device.getLocation.mockResolvedValue({ latitude: 1, longitude: 2 })
     net.on('/v3/geocode/regeo', { status: '0', info: 'INVALID_USER_KEY' })
     const cb = vi.fn()
@@ -491,9 +503,11 @@ describe('getLocation', () => {
     expect(host.sync.some(([op]) => op === 'appLnglat')).toBe(false)
     expect(nav.navigateTo).toHaveBeenCalledOnce()
     expect(ui.loading()).toBeNull()
+    expect(failed).toEqual([[{ errCode: 'error', errMsg: 'INVALID_USER_KEY' }]])
   })
 
   it('callers that come while a lookup runs join it: one device request, one picker on failure', async () => {
+    const denied = captureConsole('error', lookupDenied)
     let refuse!: (e: Error) => void
     device.getLocation.mockReturnValue(new Promise((_r, rej) => (refuse = rej)))
     const a = vi.fn()
@@ -506,6 +520,7 @@ describe('getLocation', () => {
     expect(nav.navigateTo).toHaveBeenCalledOnce()
     expect(a).not.toHaveBeenCalled()
     expect(b).not.toHaveBeenCalled()
+    expect(denied).toHaveLength(1)
   })
 
   it('joined callers all run, in order, on success', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { held, stubFetch } from '@/test/fetchStub'
+import { captureConsole, startsWith } from '@/test/console'
 import { resetConfig } from '@/api/config'
 import { useKeyStore } from '@/platform/secureStorage'
 
@@ -27,6 +28,8 @@ beforeEach(() => {
     return Promise.resolve()
   })
   window.alert = vi.fn()
+  // every launch notes itself on the debug console
+  captureConsole('debug', startsWith('App Launch'))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -75,11 +78,13 @@ describe('launch', () => {
     ['no launch text', '', false],
   ])('with %s opens the entry page, which then leaves the launch alone', async (_l, text, refused) => {
     stubFetch()
+    const notOpened = captureConsole('warn', startsWith('launch target not opened'))
     if (refused) router.reLaunch.mockImplementationOnce(() => Promise.reject(new Error('no such page')))
     host(text)
     await bootRouter(startLaunch(), () => opened.push('mount'))
     expect(opened).toEqual([ENTRY, 'mount'])
     expect(router.reLaunch).toHaveBeenCalledTimes(refused ? 2 : 1)
+    expect(notOpened).toHaveLength(refused ? 1 : 0)
     expect(takeLaunchHandled()).toBe(true)
     expect(takeLaunchHandled()).toBe(false)
   })

@@ -17,8 +17,12 @@
  * A service request (`…api.php?API=<endpoint>`) is matched by its endpoint, anything else by its
  * path. An unmatched request answers `{ error: 0, message: '', data: null }` and is recorded too.
  * The stub is removed when the test ends (or by `net.restore()`).
+ *
+ * The errors the client logs for the network failures the stub serves are held, not printed: the
+ * test asked for them.
  */
 import { onTestFinished, vi } from 'vitest'
+import { captureConsole, isNetworkError } from './console'
 
 export interface StubRequest {
   url: string
@@ -88,6 +92,22 @@ export function stubFetch(table: Record<string, Responder> = {}) {
   const responders = new Map<string, Responder>(Object.entries(table))
   const counts = new Map<string, number>()
   const requests: StubRequest[] = []
+  let holding = false
+
+  function failOnNetwork(): never {
+    try {
+      if (!holding) {
+        captureConsole('error', isNetworkError)
+        holding = true
+        onTestFinished(() => {
+          holding = false
+        })
+      }
+    } catch {
+      // a failure served after its test ended is printed as it comes
+    }
+    throw new TypeError('Failed to fetch')
+  }
 
   async function answer(req: StubRequest): Promise<Response> {
     const n = counts.get(req.endpoint) ?? 0
@@ -95,7 +115,7 @@ export function stubFetch(table: Record<string, Responder> = {}) {
     let r = responders.has(req.endpoint) ? responders.get(req.endpoint) : { error: 0, message: '', data: null }
     if (Array.isArray(r)) r = r[Math.min(n, r.length - 1)]
     const value = typeof r === 'function' ? await (r as (q: StubRequest) => unknown)(req) : r
-    if (value && typeof value === 'object' && NETWORK_ERROR in value) throw new TypeError('Failed to fetch')
+    if (value && typeof value === 'object' && NETWORK_ERROR in value) failOnNetwork()
     if (value && typeof value === 'object' && RAW in value) {
       const s = value as { [RAW]: string; status?: number }
       return new Response(s[RAW], { status: s.status ?? 200 })

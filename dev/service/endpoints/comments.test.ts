@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createService } from '../service'
 import comments from './comments'
+import detail from './detail'
 
 const AS_1002 = 'demo-token-1002'
 
 function service() {
-  const s = createService(comments)
+  const s = createService({ ...comments, ...detail })
   const call = async (API: string, data: Record<string, unknown> = {}, TOKEN = AS_1002) =>
     s.handle(new URLSearchParams({ API }), { TOKEN, API, data: JSON.stringify(data), LAT: '31.82', LNG: '117.23' })
   const items = async (API: string, data: Record<string, unknown>, token?: string) =>
@@ -68,5 +69,22 @@ describe('deleting', () => {
     expect((await call('life/comment/delete', { type: 2, reply_id: reply!.reply_id }, 'demo-token-1003')).error).toBe('1')
     expect((await call('life/comment/delete', { type: 2, reply_id: reply!.reply_id })).error).toBe('0')
     expect(await items('life/comment/detail', { comment_id: 2, page: 1 })).toEqual([])
+  })
+})
+
+describe('pages of comments', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('the first page that comes with the post and the later pages follow one order: no row twice, none left out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { call, items } = service()
+    // twelve comments in one second
+    for (let i = 1; i <= 12; i++) await call('life/comment/comment', { life_id: 102, content: `c${i}` })
+    const first = ((await call('life/life/detail', { life_id: 102 })).data as { items: { comment_id: string }[] }).items.map((c) => c.comment_id)
+    expect(first).toEqual((await items('life/comment/items', { life_id: 102, page: 1 })).map((c) => c.comment_id))
+    const second = (await items('life/comment/items', { life_id: 102, page: 2 })).map((c) => c.comment_id)
+    expect(new Set([...first, ...second]).size).toBe(13)
   })
 })

@@ -1,7 +1,7 @@
 /** Comments and replies under posts: pages of them, writing and deleting one's own. */
 import { commentCount, commentView, replyView, type Db, type Post, type PostComment } from '../fixtures'
 import { defineEndpoints, needsSignIn, type Ctx, type Handler, type Reply } from '../types'
-import { COMMENT_PAGE_SIZE } from './detail'
+import { commentsPage } from './detail'
 
 export const REPLY_PAGE_SIZE = 10
 
@@ -45,10 +45,7 @@ export function commentThreads<H extends { comments: PostComment[] }>(all: (db: 
 
   return {
     commentPage({ db, user }: Ctx, holder: H, n: number): unknown[] {
-      return [...holder.comments]
-        .sort((a, b) => b.dateline - a.dateline || b.comment_id - a.comment_id)
-        .slice((n - 1) * COMMENT_PAGE_SIZE, n * COMMENT_PAGE_SIZE)
-        .map((c) => commentView(db, c, user))
+      return commentsPage(db, holder.comments, user, n)
     },
 
     detail: (({ db, data, user, ok, fail }) => {

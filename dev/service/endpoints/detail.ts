@@ -7,12 +7,16 @@ export const COMMENT_PAGE_SIZE = 10
 
 const str = (v: unknown) => (v == null ? '' : String(v).trim())
 
-/** Newest comments first, as the service lists them. */
-export function firstComments(db: Db, comments: PostComment[], viewer: User | null) {
+/** One page of comments, newest first (the later id first within one second), as every page lists them. */
+export function commentsPage(db: Db, comments: PostComment[], viewer: User | null, page: number) {
   return [...comments]
-    .sort((a, b) => b.dateline - a.dateline)
-    .slice(0, COMMENT_PAGE_SIZE)
+    .sort((a, b) => b.dateline - a.dateline || b.comment_id - a.comment_id)
+    .slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE)
     .map((c) => commentView(db, c, viewer))
+}
+
+export function firstComments(db: Db, comments: PostComment[], viewer: User | null) {
+  return commentsPage(db, comments, viewer, 1)
 }
 
 // Who reported which post, per fixture model (a reset starts afresh).

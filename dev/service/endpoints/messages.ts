@@ -1,5 +1,6 @@
 /** Conversations, one-to-one chat and shielding. */
 import { between, chatStore, type ChatRecord, type Db, type User } from '../fixtures'
+import { cityClock, cityDay, sameCityDay } from '../cityTime'
 import { defineEndpoints, needsSignIn } from '../types'
 
 export const CHAT_PAGE = 10
@@ -8,12 +9,9 @@ export const ANSWER_AT_POLL = 2
 
 const uidOf = (v: unknown): number => Number(String(v ?? '').trim())
 
-function shortTime(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  const now = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  if (d.toDateString() === now.toDateString()) return `今天 ${p(d.getHours())}:${p(d.getMinutes())}`
-  return `${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+export function shortTime(seconds: number, now = Math.floor(Date.now() / 1000)): string {
+  if (sameCityDay(seconds, now)) return `今天 ${cityClock(seconds)}`
+  return `${cityDay(seconds)} ${cityClock(seconds)}`
 }
 
 function peerOf(db: Db, uid: number): User | undefined {

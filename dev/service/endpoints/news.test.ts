@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createService } from '../service'
+import detail from './detail'
 import news from './news'
 
 const TOKEN = 'demo-token-1001'
 
 function service() {
-  const s = createService(news)
+  const s = createService({ ...news, ...detail })
   return (API: string, data: Record<string, unknown> = {}, token = TOKEN) =>
     s.handle(new URLSearchParams({ API }), { TOKEN: token, API, data: JSON.stringify(data), LAT: '', LNG: '' })
 }
@@ -34,5 +35,16 @@ describe('news endpoints', () => {
     expect((await call('news/comment/delete', { type: 1, comment_id: 101 }, 'demo-token-1002')).message).toBe('只能删除自己的评论')
     expect((await call('news/comment/delete', { type: 1, comment_id: id })).error).toBe('0')
     expect((await call('news/zan/zan', { news_id: 1, status: 1 })).data).toEqual({ zan: 1 })
+  })
+
+  it('each item keeps its own comments and likes', async () => {
+    const call = service()
+    await call('news/comment/comment', { news_id: 2, content: '只在这条' })
+    await call('news/zan/zan', { news_id: 2, status: 1 })
+    const comments = async (news_id: number) => ((await call('news/news/comment', { news_id, page: 1 })).data as { items: { content: string }[] }).items.map((c) => c.content)
+    expect(await comments(2)).toEqual(['只在这条'])
+    expect(await comments(3)).toEqual([])
+    const liked = async (news_id: number) => ((await call('news/news/detail', { news_id })).data as { detail: { is_zan: string } }).detail.is_zan
+    expect([await liked(2), await liked(3)]).toEqual(['1', '0'])
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createService } from '../service'
 import payment from './payment'
 import addr from './addr'
@@ -34,5 +34,27 @@ describe('sample payments', () => {
     expect(await call('client/payment/lifeGold', { code: 'alipay', set_id: '2' })).toMatchObject({ error: '0', data: { trade_no: expect.any(String) } })
     expect(await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2', in_weixin: '1' }, '')).toMatchObject({ error: '0' })
     expect(await call('client/payment/lifeGold', { code: 'wxpay', set_id: '2' }, '')).toMatchObject({ error: '101' })
+  })
+})
+
+describe('time to pay', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('runs from the first view after a start, however long the service ran before; one order has run out', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-01T08:00:00Z'), toFake: ['Date'] })
+    const call = service()
+    vi.setSystemTime(new Date('2027-01-01T09:00:00Z'))
+    const left = async (order_id: string) => ((await call('client/payment/orderinfo', { order_id })).data as { order: { pay_ltime: number } }).order.pay_ltime
+    expect(await left('9001')).toBe(900)
+    vi.setSystemTime(new Date('2027-01-01T09:01:40Z'))
+    expect(await left('9001')).toBe(800)
+    expect(await left('9002')).toBe(600)
+    expect(await left('9003')).toBe(0)
+    expect(await call('client/payment/order', { order_id: '9004', code: 'alipay', use_money: false })).toMatchObject({ error: '0' })
+    vi.setSystemTime(new Date('2027-01-01T09:20:00Z'))
+    expect(await call('client/payment/order', { order_id: '9001', code: 'alipay', use_money: false })).toMatchObject({ error: '1', message: '订单已超时' })
+    expect(await left('9004')).toBe(1800 - 18 * 60 - 20)
   })
 })

@@ -1,5 +1,5 @@
 /** Paying orders, cards and packages: sample payment data for the host, no real keys. */
-import { SAMPLE_CARDS, SAMPLE_ORDERS, SAMPLE_PACKAGES, sampleBalance } from '../fixtures'
+import { SAMPLE_CARDS, SAMPLE_ORDERS, SAMPLE_PACKAGES, sampleBalance, type Db, type SampleOrder } from '../fixtures'
 import type { Ctx, Reply } from '../types'
 import { defineEndpoints, needsSignIn } from '../types'
 import { SIGN_IN_MESSAGE } from '../service'
@@ -34,18 +34,24 @@ function payWith(ctx: Ctx, code: string, trade: string, amount: string, balance:
   return ctx.fail(1, '不支持的支付方式')
 }
 
+/** An order's time to pay runs from its first view after a start or reset, so the demo can be tried at any time. */
+function deadlineOf(db: Db, order: SampleOrder): number {
+  db.orderDeadlines[order.order_id] ??= now() + order.wait
+  return db.orderDeadlines[order.order_id]!
+}
+
 export default defineEndpoints({
   'client/payment/orderinfo': needsSignIn(({ data, db, ok, fail }) => {
     const order = SAMPLE_ORDERS.find((o) => o.order_id === str(data.order_id))
     if (!order) return fail(1, '订单不存在')
-    const left = Math.max(0, (db.orderDeadlines[order.order_id] ?? 0) - now())
+    const left = Math.max(0, deadlineOf(db, order) - now())
     return ok({ order: { order_id: order.order_id, amount: order.amount, money: order.money, pay_ltime: left }, money: order.balance })
   }),
   'client/payment/order': needsSignIn((ctx) => {
     const { data, db, fail } = ctx
     const order = SAMPLE_ORDERS.find((o) => o.order_id === str(data.order_id))
     if (!order) return fail(1, '订单不存在')
-    if ((db.orderDeadlines[order.order_id] ?? 0) <= now()) return fail(1, '订单已超时')
+    if (deadlineOf(db, order) <= now()) return fail(1, '订单已超时')
     const code = str(data.code)
     const rest = data.use_money === true ? (Number(order.amount) - Number(order.balance)).toFixed(2) : order.amount
     return payWith(ctx, code, `T${order.order_id}`, rest, order.balance)

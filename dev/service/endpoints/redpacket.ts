@@ -2,7 +2,7 @@
  * Red packets put into posts and paid for, their claim lists, buying a pin for a post, and the
  * post's share poster. A packet waits unpaid beside its post and joins it once paid.
  */
-import { pic, SITE } from '../pictures'
+import { pic, posterOf, SITE } from '../pictures'
 import { postLink, userById, type Db, type Post, type RedPacket, type User } from '../fixtures'
 import { defineEndpoints, needsSignIn, type Ctx } from '../types'
 import { CHARGE_URL, PIN_PLANS } from './publish'
@@ -215,7 +215,7 @@ export default defineEndpoints({
   'life/life/share': ({ db, data, ok, fail }) => {
     const post = findPost(db, data.life_id)
     if (!post) return fail(1, '帖子不存在')
-    const poster = post.life_id === 103 ? `${SITE}/__pics/missing.svg` : pic('photo', { t: post.title.slice(0, 12), c: 'e8736c', w: 750, h: 2000 })
+    const poster = post.life_id === 103 ? `${SITE}/__pics/missing.svg` : posterOf(post.title, post.thumb)
     return ok({ cate_title: post.cate_title, title: post.title, link: postLink(post), poster })
   },
 })

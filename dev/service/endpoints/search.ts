@@ -1,7 +1,10 @@
-/** Hot words of the search page: each one finds sample posts through `life/life/items`. */
+/**
+ * Hot words of the search page. The list is one for every channel, so each word finds public
+ * posts in every channel a search can be opened from.
+ */
 import { defineEndpoints } from '../types'
 
-export const HOT_WORDS = ['鸭血粉丝', '晚霞', '郁金香', '招聘', '出租', '平板电脑', '亲子']
+export const HOT_WORDS = ['天鹅湖', '明珠广场', '城隍庙', '周末', '免费']
 
 export default defineEndpoints({
   'life/life/hotsearch': ({ ok }) => ok({ items: [...HOT_WORDS] }),

@@ -10,6 +10,7 @@ import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import Search from './search.vue'
 import { highlightParts } from './highlight'
 import { settle } from '@/test/settle'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -75,6 +76,7 @@ describe('address search', () => {
   })
 
   it('an empty confirm sends nothing and shows the names whole; a failure keeps the rows', async () => {
+    const warned = captureConsole('warn', startsWith('input tips failed'))
     await open()
     await confirm('万达')
     await confirm('')
@@ -84,6 +86,7 @@ describe('address search', () => {
     await confirm('x')
     expect(showToast).toHaveBeenCalledWith({ title: '查询地址出错，请检查地址正确性', icon: 'none' })
     expect(page().findAll('.row')).toHaveLength(2)
+    expect(warned).toEqual([['input tips failed', 'INVALID']])
   })
 
   it('only the newest confirm is applied', async () => {

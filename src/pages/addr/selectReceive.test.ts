@@ -8,6 +8,7 @@ import { stubHost } from '@/test/hostStub'
 import { held, stubFetch, type FetchStub } from '@/test/fetchStub'
 import SelectReceive from './selectReceive.vue'
 import { settle } from '@/test/settle'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -102,11 +103,13 @@ describe('position and delivery address picker', () => {
   })
 
   it('a failed locating keeps "定位中" and lists nothing, stores nothing', async () => {
+    const warned = captureConsole('warn', startsWith('locating failed'))
     device.getLocation.mockRejectedValue(new Error('denied'))
     await open()
     expect(page().find('.current').text()).toBe('定位中')
     expect(page().findAll('.near .row')).toHaveLength(0)
     expect(localStorage.getItem('UxLocationPois')).toBeNull()
+    expect(warned).toEqual([['locating failed', 'denied']])
   })
 
   it('signed out: no address block and no request; signed in: the addresses in two lines', async () => {
@@ -163,6 +166,7 @@ describe('position and delivery address picker', () => {
   })
 
   it('the city label opens the city list and shows the chosen city on return; "管理" opens nothing', async () => {
+    const refused = captureConsole('warn', startsWith('page not opened'))
     __CFG.city = ''
     await open()
     expect(page().find('.city-name').text()).toBe('')
@@ -180,5 +184,6 @@ describe('position and delivery address picker', () => {
     await settle()
     expect(routes().at(-1)).toBe('pages/addr/search')
     expect(device.getLocation).toHaveBeenCalledTimes(1)
+    expect(refused.map((r) => r[1])).toEqual(['/pages/mineaddress/useraddress'])
   })
 })

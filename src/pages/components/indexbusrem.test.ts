@@ -4,6 +4,7 @@ import { HostBridgeNav } from '@/host/bridge'
 import { placeModule, unmountModule } from '@/test/moduleTesting'
 import Busrem from './indexbusrem.vue'
 import Comrem from './indexcomrem.vue'
+import { captureConsole, startsWith } from '@/test/console'
 
 let toWm: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
@@ -50,6 +51,7 @@ describe('recommended takeaway shops', () => {
   })
 
   it('expansion taps 0, 1, 1, 1; the control never opens the shop, the list does', async () => {
+    const traced = captureConsole('debug', startsWith('showItem'))
     const five = Array.from({ length: 5 }, (_, i) => ({ word: `${i}`, title: `活动${i}`, color: 'ff5a5f' }))
     const m = await placeModule(Busrem, { list: { youhui: 'detail', items: [card({ huodong: five }), card({ shop_id: '22', huodong: five })] } })
     const cut = () => m.root().findAll('.pr-list').map((e) => e.classes('pr-cut'))
@@ -60,6 +62,7 @@ describe('recommended takeaway shops', () => {
       states.push(cut())
     }
     expect(states).toEqual([[false, true], [true, true], [true, false], [true, true]])
+    expect(traced).toEqual([['showItem', 0], ['showItem', 1], ['showItem', 1], ['showItem', 1]])
     expect(toWm).not.toHaveBeenCalled()
     await tap(m.root().findAll('.pr-list')[1]!)
     await tap(m.root().findAll('.br-pei')[0]!)

@@ -5,6 +5,7 @@ import { openLocation } from '@/platform/location'
 import { showModal } from '@/platform/ui'
 import MapGroup from './mapgroup.vue'
 import { mapSize } from './place'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -49,6 +50,7 @@ describe('map card', () => {
   })
 
   it('shows the failure as a dialog title and keeps the bubble working', async () => {
+    const notes = captureConsole('debug', startsWith('[place]'))
     vi.spyOn(AmapClient.prototype, 'getStaticmap').mockImplementation((o) => o?.fail?.({ errCode: 'x', errMsg: 'key invalid' }))
     w = mount(MapGroup, { props: { maps, widthMap: 750, heightMap: 274 } })
     await flushPromises()
@@ -56,6 +58,8 @@ describe('map card', () => {
     expect(w.find('.map-pic').exists()).toBe(false)
     await w.find('.map-bubble').trigger('click')
     expect(openLocation).toHaveBeenCalledWith({ latitude: 31.8235, longitude: 117.2301, name: '天鹅湖公园', address: '蜀山区天鹅湖路' })
+    await flushPromises()
+    expect(notes.map((n) => n[0])).toEqual(['[place] map opened'])
   })
 
   it.each([
@@ -71,8 +75,10 @@ describe('map card', () => {
   })
 
   it('opens no system map without coordinates', async () => {
+    const notes = captureConsole('debug', startsWith('[place]'))
     w = mount(MapGroup, { props: { maps: { ...maps, lat: '', lng: '' }, widthMap: 702, heightMap: 240 } })
     await w.find('.map-bubble').trigger('click')
     expect(openLocation).not.toHaveBeenCalled()
+    expect(notes.map((n) => n[0])).toEqual(['[place] no coordinates, map not opened'])
   })
 })

@@ -8,6 +8,7 @@ import { mountStack, textPage } from '@/test/pages'
 import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
 import { spacerHeight, textToMarkup } from './bodyData'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -229,6 +230,7 @@ describe('routes and handlers', () => {
   })
 
   it('opens the system map at the place, and not at all without coordinates', async () => {
+    const notes = captureConsole('debug', startsWith('[place]'))
     const { root, state } = await place({ detail: post() })
     await root().find('.pic-place').trigger('click')
     expect(openLocation).toHaveBeenCalledWith({ latitude: 31.87, longitude: 117.28, name: '城隍庙', address: '庐阳区安庆路' })
@@ -236,6 +238,7 @@ describe('routes and handlers', () => {
     await settle()
     await root().find('.pic-place').trigger('click')
     expect(openLocation).toHaveBeenCalledTimes(1)
+    expect(notes.map((n) => n[0])).toEqual(['[place] map opened', '[place] no coordinates, map not opened'])
   })
 
   it('shows the back-home button for isBackHome=1 and opens the commerce home', async () => {

@@ -7,6 +7,7 @@ import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { cancelSignIn } from '@/test/signIn'
 import { createPostActions, likeCount, type ActionState, type Rec } from './postactions'
+import { captureConsole, isNetworkError } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -169,6 +170,7 @@ describe('like', () => {
   })
 
   it('a like whose answer never comes (a sign-in given up) stops blocking after 65 s', async () => {
+    const timedOut = captureConsole('error', isNetworkError)
     const gate = held()
     const net = stubFetch({ [ZAN]: gate.answer })
     const { a } = setup()
@@ -182,6 +184,7 @@ describe('like', () => {
     a.chZan()
     await settle()
     expect(net.calls(ZAN)).toHaveLength(2)
+    expect(timedOut).toHaveLength(1)
   })
 
   it('does nothing for an unknown is_zan; unliking never goes below 0', async () => {

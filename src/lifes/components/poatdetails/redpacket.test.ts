@@ -19,6 +19,7 @@ import './hongbao.vue'
 import './CommentComposer.vue'
 import PicDetails from './picdetails.vue'
 import { hasTaken, sharesLeft, waitSeconds } from './redpacket'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -270,12 +271,14 @@ describe('taking a share', () => {
   })
 
   it('the notice card link closes the pop-up and opens the claims; a refused route leaves the page', async () => {
+    const refused = captureConsole('debug', startsWith('[hongbao] details'))
     const { root, tap } = await place(post({ hongbao_log: 'x' }), { routes: false })
     await tap()
     await root().find('.hb-link').trigger('click')
     await settle()
     expect(root().find('.hb').exists()).toBe(false)
     expect(top().route).toBe(DETAILS)
+    expect(refused).toHaveLength(1)
   })
 })
 

@@ -9,6 +9,7 @@ import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type FetchStub } from '@/test/fetchStub'
 import { micropage } from '@/test/testFooter'
 import CommunityPage from './index.vue'
+import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
@@ -102,6 +103,8 @@ describe('community page and tab shell', () => {
   })
 
   it('with target msg the real home tab, loaded lazily, is created first: its record request goes out and its lists are stored', async () => {
+    // this bare stack registers none of the app-wide blocks the real tab draws
+    captureConsole('warn', startsWith('[Vue warn]: Failed to resolve component'))
     home.real = true
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const lifelist = { module: 'lifelist', lifefrom: 'life', life_title: '同城话题', comment: 'show', items: [{ life_id: '1', content: 'a' }] }
