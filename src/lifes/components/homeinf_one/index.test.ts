@@ -12,6 +12,7 @@ import { held, networkError, stubFetch } from '@/test/fetchStub'
 import PostListItem from './index.vue'
 import type { PostSummary } from './postList'
 import { FIRST_ROWS, LONG_LIST } from '@/platform/farGroups'
+import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -506,37 +507,9 @@ describe('share and place', () => {
 })
 
 describe('groups of a long list: drawn as they come near, out of layout when far', () => {
-  class FakeObserver {
-    static all: FakeObserver[] = []
-    targets = new Set<Element>()
-    observed = 0
-    disconnected = false
-    constructor(public report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-      FakeObserver.all.push(this)
-    }
-    observe(el: Element) {
-      this.targets.add(el)
-      this.observed++
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el)
-    }
-    disconnect() {
-      this.targets.clear()
-      this.disconnected = true
-    }
-  }
   const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => post({ life_id: String(from + i) }))
   const groupsOf = (root: () => ReturnType<VueWrapper['find']>) => root().findAll('.near-group')
-  async function say(io: FakeObserver, el: Element, isIntersecting: boolean, height = 600) {
-    io.report([{ target: el, isIntersecting, boundingClientRect: { height } as DOMRectReadOnly }])
-    await flushPromises()
-  }
-
-  beforeEach(() => {
-    FakeObserver.all = []
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-  })
+  beforeEach(stubNearObserver)
 
   it('draws the first cards at once and the others as their group comes near, in the list order', async () => {
     const { root } = await place({ searchlist: many(LONG_LIST + 2) })

@@ -10,6 +10,8 @@ import { mountStack, textPage } from '@/test/pages'
 import MineCollect from '@/lifes/components/mineCard/mineCollect.vue'
 import Userhome from './userhome.vue'
 import { settle } from '@/test/settle'
+import { FIRST_ROWS } from '@/platform/farGroups'
+import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -32,6 +34,7 @@ afterEach(() => {
   w?.unmount()
   w = undefined
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const route = 'lifes/pages/userhome/userhome'
@@ -55,6 +58,18 @@ const scrollPage = (top: number) => {
 }
 
 describe('user home page', () => {
+  it('an answer of 10,000 posts draws its first cards at once and the others as they come near, in order', async () => {
+    stubNearObserver()
+    const many = Array.from({ length: 10000 }, (_, i) => post(i + 1))
+    stubFetch({ 'life/life/homepage': [answer(many), answer([])] })
+    await open({ uid: '1002' })
+    const contents = () => w!.findAll('.uh-card .uh-content').map((c) => c.text())
+    expect(contents()).toEqual(many.slice(0, FIRST_ROWS).map((p) => p.content))
+    const groups = w!.findAll('.uh-list .near-group')
+    await say(FakeObserver.all[0]!, groups.at(-1)!.element, true)
+    expect(contents()).toEqual([...many.slice(0, FIRST_ROWS), many[9999]!].map((p) => p.content))
+  })
+
   it.each([
     [{ is_me: 1 }, false],
     [{ is_me: '1' }, false],
