@@ -68,9 +68,12 @@ export async function homeLaunch(browser: Browser, origin: string, tools: Tools)
 
 /**
  * A fast fling through a feed already grown: swipes of 600 px in 120 ms (six touch moves 20 ms
- * apart), one after another, down to the end and back to the top.
+ * apart), one after another, down for `SWIPES` swipes (or to the end) and as many back up.
  * Long tasks seen meanwhile are counted under the phase "fling".
  */
+// about 100 screens: far past the groups drawn while the feed grew
+const SWIPES = 120
+
 export async function fling(page: Page, scroller: string): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = (expr: string) => page.evaluate(`(() => { const s = ${scroller}; return ${expr} })()`) as Promise<boolean>
@@ -88,11 +91,7 @@ export async function fling(page: Page, scroller: string): Promise<void> {
     [700, -600, 's.scrollTop + s.clientHeight >= s.scrollHeight - 2'],
     [100, 600, 's.scrollTop <= 0'],
   ] as const) {
-    const limit = Date.now() + 240_000
-    while (!(await at(end))) {
-      if (Date.now() > limit) throw new Error('the fling did not reach the end in 240 s')
-      await swipe(from, dy)
-    }
+    for (let i = 0; i < SWIPES && !(await at(end)); i++) await swipe(from, dy)
   }
   await page.waitForTimeout(500)
   await cdp.detach()

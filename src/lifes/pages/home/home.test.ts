@@ -159,7 +159,9 @@ describe('home tab', () => {
       const { root } = await open()
       const screen = window.innerHeight
       const first = blocks(root)
-      expect(first.length).toBe(Math.ceil(screen / 300))
+      // the first screen is full, and the blocks below it are still to come
+      expect(first.length * 300).toBeGreaterThanOrEqual(screen)
+      expect(first.length).toBeLessThan(6)
       expect(first).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'].slice(0, first.length))
       expect(cards(root)).toBe(0)
       expect(hostCalls).toContainEqual(['plugintest', 'appFinishedFn', ['finish']])

@@ -12,6 +12,8 @@ export interface SlicerIO {
   flush(): Promise<void>
   /** Height in px of what is drawn so far; 0 when the page cannot measure (then all is drawn at once). */
   height(): number
+  /** A guess of the height in px that module `i` adds (0 for one that draws nothing), so the first screen is measured once, not per module. */
+  estimate(i: number): number
   /** The height the first screen needs filled. */
   screen(): number
   /** Runs `fn` once the browser has painted what is drawn. */
@@ -41,12 +43,12 @@ export function createSlicer(io: SlicerIO): Slicer {
   }
 
   async function firstScreen(id: number, total: number): Promise<number> {
-    let drawn = 0
-    // one module at a time, measured after each, all inside this task: the first screen whole
-    while (drawn < total) {
+    const screen = io.screen()
+    let drawn = firstScreenCount(total, io.estimate, screen)
+    if (!(await step(id, drawn))) return -1
+    // short of the screen after all: one module more at a time, still inside this task
+    for (let h = io.height(); drawn < total && (h <= 0 || h < screen); h = io.height()) {
       if (!(await step(id, ++drawn))) return -1
-      const h = io.height()
-      if (h > 0 && h >= io.screen()) break
     }
     return drawn
   }
@@ -102,4 +104,32 @@ export function afterPaint(fn: () => void, fallback = 100): void {
   }
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
   setTimeout(go, fallback)
+}
+
+/** The first modules whose guessed heights fill `screen` px: what the first task will draw. */
+export function firstScreenCount(total: number, estimate: (i: number) => number, screen: number): number {
+  let n = 0
+  for (let guess = 0; n < total && guess < screen; n++) guess += estimate(n)
+  return n
+}
+
+// the fields of the home's modules that hold a picture's address
+const PICTURE_FIELDS = new Set(['background', 'banner', 'photo', 'icon', 'thumb', 'face'])
+
+/** Picture addresses in a module's fields, nested lists and records included, at most `limit`. */
+export function picturesIn(m: unknown, limit = 40, out: string[] = [], depth = 0): string[] {
+  if (depth > 4 || out.length >= limit || typeof m !== 'object' || m === null) return out
+  for (const [k, v] of Object.entries(m as Record<string, unknown>)) {
+    if (out.length >= limit) break
+    if (typeof v === 'string') {
+      if (PICTURE_FIELDS.has(k) && /^(?:https?:)?\/\//i.test(v.trim()) && !out.includes(v.trim())) out.push(v.trim())
+    } else picturesIn(v, limit, out, depth + 1)
+  }
+  return out
+}
+
+/** Asks the browser for pictures now; the picture elements drawn later take them from its cache. */
+export function askPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const u of urls) new Image().src = u
 }
