@@ -4,7 +4,7 @@
 // components stay, so nothing is made again) and keeps its last height, so neither the list's
 // length nor the scroll position moves. Each group keeps its own state (`NearGroup.vue`), so one
 // group coming near or going far redraws that group only.
-import { computed, onBeforeUnmount, type ComputedRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 
 export const GROUP_ROWS = 3
 // a shorter list is cheap enough whole, and every card of it can be found on the page
@@ -13,6 +13,8 @@ export const LONG_LIST = 50
 export const FIRST_ROWS = 12
 // how far beyond the scroll area's own height a group still counts as near
 const NEAR_MARGIN = '150% 0px'
+/** Groups of a long list made at a time: the rows after them are one box until it comes near. */
+export const MADE_GROUPS = 20
 
 export interface RowGroup<T> {
   /** Index of the group's first row in the whole list. */
@@ -61,15 +63,25 @@ export interface KeyedGroup<T> extends RowGroup<T> {
 export function useRowGroups<T>(
   rows: () => readonly T[],
   opts: { size?: number; rowEstimate?: number } = {},
-): { groups: ComputedRef<KeyedGroup<T>[]>; context: GroupsContext } {
+): {
+  /** The groups made so far, in the list's order. */
+  groups: ComputedRef<KeyedGroup<T>[]>
+  context: GroupsContext
+  /** Element ref of the box of the rows after the groups made. */
+  restRef: (el: unknown) => void
+  /** Height in px of that box; 0: every group is made, draw no box. */
+  restHeight: ComputedRef<number>
+} {
   const size = opts.size ?? GROUP_ROWS
   const reports = new Map<Element, GroupReport>()
   let observer: IntersectionObserver | null = null
   let before: KeyedGroup<T>[] = []
   let drawnRows = 0
   let generation = 0
+  // a long list makes its groups a few at a time, as the box of the rows after them comes near
+  const made = ref({ generation: 0, groups: MADE_GROUPS })
 
-  const groups = computed(() => {
+  const all = computed(() => {
     const list = rows()
     if (before.length && (list[0] !== before[0]!.rows[0] || list.length < drawnRows)) {
       generation += 1
@@ -84,6 +96,22 @@ export function useRowGroups<T>(
     drawnRows = list.length
     return next
   })
+  const long = () => rows().length > LONG_LIST
+  // another list starts again from the first groups
+  const madeNow = () => {
+    // a browser that cannot tell what is near makes every group
+    if (typeof IntersectionObserver === 'undefined') return Infinity
+    return made.value.generation === generation ? made.value.groups : MADE_GROUPS
+  }
+  const groups = computed(() => {
+    const list = all.value
+    return long() ? list.slice(0, madeNow()) : list
+  })
+  const restHeight = computed(() => {
+    const shown = groups.value.at(-1)
+    const after = shown ? rows().length - shown.at - shown.rows.length : rows().length
+    return after > 0 ? after * (opts.rowEstimate ?? 300) : 0
+  })
 
   function watchFrom(el: Element): IntersectionObserver | null {
     if (observer || typeof IntersectionObserver === 'undefined') return observer
@@ -97,7 +125,7 @@ export function useRowGroups<T>(
   }
 
   const context: GroupsContext = {
-    long: () => rows().length > LONG_LIST,
+    long,
     rowEstimate: opts.rowEstimate ?? 300,
     observe(el, report) {
       const io = watchFrom(el)
@@ -112,11 +140,31 @@ export function useRowGroups<T>(
     },
   }
 
+  let restEl: Element | null = null
+  function restReport(near: boolean): void {
+    if (!near || !restEl) return
+    made.value = { generation, groups: madeNow() + MADE_GROUPS }
+    // asked again once the new groups are in: a box still near makes more
+    const el = restEl
+    void nextTick(() => {
+      if (el !== restEl) return
+      observer?.unobserve(el)
+      observer?.observe(el)
+    })
+  }
+  function restRef(el: unknown): void {
+    const next = el instanceof Element ? el : null
+    if (next === restEl) return
+    if (restEl) context.unobserve(restEl)
+    restEl = next
+    if (next) context.observe(next, restReport)
+  }
+
   onBeforeUnmount(() => {
     observer?.disconnect()
     observer = null
     reports.clear()
   })
 
-  return { groups, context }
+  return { groups, context, restRef, restHeight }
 }

@@ -11,7 +11,7 @@ import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import PostListItem from './index.vue'
 import type { PostSummary } from './postList'
-import { FIRST_ROWS, LONG_LIST } from '@/platform/farGroups'
+import { FIRST_ROWS, LONG_LIST, MADE_GROUPS } from '@/platform/farGroups'
 import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -530,6 +530,17 @@ describe('groups of a long list: drawn as they come near, out of layout when far
     // not drawn, a group far away stays as it was
     await say(io, groups[first]!.element, false)
     expect(groups[first]!.classes()).not.toContain('near-group-far')
+  })
+
+  it('a list of thousands makes its groups a few at a time, as the box of the rows after them comes near', async () => {
+    const { root } = await place({ searchlist: many(3000) })
+    const io = FakeObserver.all[0]!
+    expect(groupsOf(root)).toHaveLength(MADE_GROUPS)
+    const rest = root().find('.near-rest')
+    expect((rest.element as HTMLElement).style.height).toBe(`${(3000 - MADE_GROUPS * 3) * 560}px`)
+    await say(io, rest.element, true)
+    expect(groupsOf(root)).toHaveLength(2 * MADE_GROUPS)
+    expect(root().findAll('.pc')).toHaveLength(FIRST_ROWS)
   })
 
   it('a far group of a long list keeps its height with its cards out of layout, and comes back when near', async () => {

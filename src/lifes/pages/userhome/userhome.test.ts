@@ -10,7 +10,7 @@ import { mountStack, textPage } from '@/test/pages'
 import MineCollect from '@/lifes/components/mineCard/mineCollect.vue'
 import Userhome from './userhome.vue'
 import { settle } from '@/test/settle'
-import { FIRST_ROWS } from '@/platform/farGroups'
+import { FIRST_ROWS, MADE_GROUPS } from '@/platform/farGroups'
 import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -65,9 +65,18 @@ describe('user home page', () => {
     await open({ uid: '1002' })
     const contents = () => w!.findAll('.uh-card .uh-content').map((c) => c.text())
     expect(contents()).toEqual(many.slice(0, FIRST_ROWS).map((p) => p.content))
+    const io = FakeObserver.all[0]!
     const groups = w!.findAll('.uh-list .near-group')
-    await say(FakeObserver.all[0]!, groups.at(-1)!.element, true)
-    expect(contents()).toEqual([...many.slice(0, FIRST_ROWS), many[9999]!].map((p) => p.content))
+    expect(groups).toHaveLength(MADE_GROUPS)
+    await say(io, groups.at(-1)!.element, true)
+    const last = (MADE_GROUPS - 1) * 3
+    expect(contents()).toEqual([...many.slice(0, FIRST_ROWS), ...many.slice(last, last + 3)].map((p) => p.content))
+    // the rows after the groups made are one box; near the screen, it makes the next groups
+    const rest = w!.find('.uh-list .near-rest')
+    expect(parseFloat((rest.element as HTMLElement).style.height)).toBeGreaterThan(0)
+    await say(io, rest.element, true)
+    expect(w!.findAll('.uh-list .near-group')).toHaveLength(2 * MADE_GROUPS)
+    expect(contents()).toHaveLength(FIRST_ROWS + 3)
   })
 
   it.each([
