@@ -3,10 +3,12 @@
  * Debian's Chromium with the CPU slowed 4x, the medians of BENCH_RUNS (default 5) runs of:
  * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
  * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
- * a post and a news item launched on their own (first and largest paint against the floor) and the layout
+ * A post and a news item launched on their own (first and largest paint against the floor) and the layout
  * shift of a post whose pictures come late (bench/launches.ts).
+ * Beside them, the roads of bench/homeRoads.ts (home: the community home on the sample service's
+ * own page 126; a fast fling through the feed).
  * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap,launch) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * first,feed,heap,launch,home) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -14,7 +16,9 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
-import { budgetLine, droppedFrames, launchBudgetParts, layoutShift, median, ratio } from './figures'
+import { createDb } from '../dev/service/fixtures'
+import { budgetLine, BUDGETS, droppedFrames, launchBudgetParts, layoutShift, median, ratio } from './figures'
+import { fling, homeLaunch, homeLine, homeMedians, type HomeLaunch } from './homeRoads'
 import { hostScript } from './host'
 import { launchRoads, type LaunchFigures } from './launches'
 import { FEED_POSTS, startBenchServer } from './server'
@@ -28,7 +32,7 @@ const PORT = Number(process.env.BENCH_PORT) || 4179
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch').split(',')
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home').split(',')
 
 const log = (...a: unknown[]) => console.log(...a)
 
@@ -131,7 +135,7 @@ async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, 
   throw new Error(`scrolling did not finish in ${limitMs / 1000} s`)
 }
 
-async function feed(browser: Browser, origin: string): Promise<{ longest: number; dropped: number }> {
+async function feed(browser: Browser, origin: string): Promise<{ longest: number; dropped: number; fling: number }> {
   const page = await openPage(browser)
   let received = 0
   page.on('response', (r) => {
@@ -167,14 +171,16 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await page.evaluate('window.__phase = "up"')
     await wheelUntil(page, -600, async () => Boolean(await page.evaluate('window.__scroller.scrollTop <= 0')), 240_000)
     await page.evaluate('window.__framing = false')
+    const frames = (await page.evaluate('window.__frames')) as number[]
+    await fling(page, 'window.__scroller')
     const listed = (await page.evaluate('window.__tasks')) as [number, string][]
     if (process.env.BENCH_VERBOSE) log(`    long tasks: ${listed.map(([d, phase]) => `${Math.round(d)} ${phase}`).join(', ') || 'none'}`)
-    const tasks = listed.map(([d]) => d)
-    const frames = (await page.evaluate('window.__frames')) as number[]
-    return { longest: Math.max(0, ...tasks), dropped: droppedFrames(frames) }
+    const tasks = listed.filter(([, phase]) => phase !== 'fling').map(([d]) => d)
+    const flung = listed.filter(([, phase]) => phase === 'fling').map(([d]) => d)
+    return { longest: Math.max(0, ...tasks), dropped: droppedFrames(frames), fling: Math.max(0, ...flung) }
   } catch (e) {
     log(`  a feed run failed: ${e instanceof Error ? e.message : String(e)}`)
-    return { longest: NaN, dropped: NaN }
+    return { longest: NaN, dropped: NaN, fling: NaN }
   } finally {
     await closePage(page)
   }
@@ -234,6 +240,11 @@ async function main(): Promise<void> {
   const dropped: number[] = []
   const heaps: number[] = []
   let launched: LaunchFigures | null = null
+  const flings: number[] = []
+  const homes: HomeLaunch[] = []
+  const homeFloor: number[] = []
+  // the sample service as it stands, for the roads on its own records
+  const sample = only.includes('home') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
   try {
     if (only.includes('first')) {
       // warm the server and the browser's code caches alike for both pages, then alternate them
@@ -255,9 +266,11 @@ async function main(): Promise<void> {
         const f = await feed(browser, origin)
         tasks.push(f.longest)
         dropped.push(f.dropped)
+        flings.push(f.fling)
       }
       show(`longest task, ${FEED_POSTS}-post feed`, tasks, 'ms')
       show('frames dropped while scrolling', dropped, '')
+      show('longest task, fast fling', flings, 'ms')
     }
     if (only.includes('heap')) {
       for (let i = 0; i < RUNS; i++) heaps.push(await heap(browser, origin))
@@ -268,9 +281,23 @@ async function main(): Promise<void> {
       if (!floor.length) for (let i = 0; i < RUNS; i++) floor.push(await firstScreen(browser, origin, 'floor'))
       launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS })
     }
+    if (sample) {
+      const tools = { open: openPage, close: closePage, finished }
+      await homeLaunch(browser, sample.origin, tools)
+      for (let i = 0; i < RUNS; i++) {
+        homeFloor.push((await firstScreen(browser, origin, 'floor')).ms)
+        homes.push(await homeLaunch(browser, sample.origin, tools))
+      }
+      show('floor first screen', homeFloor, 'ms')
+      show('home 126 first paint', homes.map((h) => h.firstPaint), 'ms')
+      show('home 126 largest paint', homes.map((h) => h.largestPaint), 'ms')
+      show('home 126 longest start-up task', homes.map((h) => h.longestTask), 'ms')
+      show('home 126 layout shift', homes.map((h) => h.shift), '', 3)
+    }
   } finally {
     await browser.close()
     server.close()
+    sample?.server.close()
   }
   const verdict = budgetLine({
     firstScreen: ratio(median(client.map((s) => s.ms)), median(floor.map((s) => s.ms))),
@@ -292,7 +319,9 @@ async function main(): Promise<void> {
       })
     : { parts: [], over: [] }
   log([verdict.line, ...launch.parts].join(' · '))
-  process.exitCode = verdict.over.length || launch.over.length ? 1 : 0
+  const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor), homes, flings), BUDGETS.longestTaskMs) : null
+  if (home) log(home.line)
+  process.exitCode = verdict.over.length || launch.over.length || home?.over.length ? 1 : 0
 }
 
 await main()

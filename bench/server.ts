@@ -32,9 +32,9 @@ export function benchDb(): Db {
 
 const TYPES: Record<string, string> = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml', '.png': 'image/png', '.html': 'text/html; charset=utf-8' }
 
-export async function startBenchServer(opts: { port: number; clientDir: string; floorDir: string }): Promise<{ origin: string; server: Server }> {
+export async function startBenchServer(opts: { port: number; clientDir: string; floorDir: string; db?: () => Db }): Promise<{ origin: string; server: Server }> {
   const origin = `http://127.0.0.1:${opts.port}`
-  const service = createService(await loadEndpoints(), benchDb)
+  const service = createService(await loadEndpoints(), opts.db ?? benchDb)
   const harness = createHarness({ service, distDir: opts.clientDir, origin })
   const page = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8')
   const server = createServer((req, res) => {

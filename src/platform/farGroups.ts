@@ -1,13 +1,20 @@
-// A long list stays cheap to draw and to scroll: groups of rows far from the screen leave layout
-// (their elements and components stay, so nothing is made again) and keep their last height, so
-// the list's length and the scroll position do not move. They come back before they are in view.
-import { onBeforeUnmount, reactive, type ComponentPublicInstance } from 'vue'
+// A long list stays cheap to draw and to scroll. Its rows go in groups: the first groups are drawn
+// at once, every other group holds a box of its estimated height until it comes near the screen,
+// and is drawn then. A drawn group far from the screen again leaves layout (its elements and
+// components stay, so nothing is made again) and keeps its last height, so neither the list's
+// length nor the scroll position moves. Each group keeps its own state (`NearGroup.vue`), so one
+// group coming near or going far redraws that group only.
+import { computed, nextTick, onBeforeUnmount, ref, type ComputedRef } from 'vue'
 
 export const GROUP_ROWS = 3
 // a shorter list is cheap enough whole, and every card of it can be found on the page
 export const LONG_LIST = 50
+/** Rows of a long list drawn at once: more than a first screen of them. */
+export const FIRST_ROWS = 12
 // how far beyond the scroll area's own height a group still counts as near
 const NEAR_MARGIN = '150% 0px'
+/** Groups of a long list made at a time: the rows after them are one box until it comes near. */
+export const MADE_GROUPS = 20
 
 export interface RowGroup<T> {
   /** Index of the group's first row in the whole list. */
@@ -21,6 +28,19 @@ export function groupRows<T>(rows: readonly T[], size = GROUP_ROWS): RowGroup<T>
   return out
 }
 
+/** What a group hears of itself: near the screen, or far with the height it had. */
+export type GroupReport = (near: boolean, height: number) => void
+
+export interface GroupsContext {
+  /** True while the list is long enough for groups to wait or leave. */
+  long(): boolean
+  /** Estimated height in px of a row not drawn yet. */
+  readonly rowEstimate: number
+  /** Starts reporting on a group's element; false when the browser cannot tell (then draw it). */
+  observe(el: Element, report: GroupReport): boolean
+  unobserve(el: Element): void
+}
+
 /** The nearest ancestor that scrolls: the area the groups are near to or far from. */
 function scrollArea(el: Element): Element | null {
   for (let e = el.parentElement; e; e = e.parentElement) {
@@ -29,76 +49,122 @@ function scrollArea(el: Element): Element | null {
   return null
 }
 
-type GroupRef = (el: Element | ComponentPublicInstance | null) => void
+export interface KeyedGroup<T> extends RowGroup<T> {
+  /** Changes when another list replaces this one, so its groups start again. */
+  key: string
+}
 
-export function useFarGroups(length: () => number): {
-  /** Height of each group seen to be far, by its `at`. */
-  far: Map<number, number>
-  /** Whether the group at `at` is left out of layout now. */
-  isFar(at: number): boolean
-  /** The element ref of the group starting at `at`. */
-  refOf(at: number): GroupRef
-  /** A new list: every group is drawn again until it is seen to be far. */
-  reset(): void
+/**
+ * The groups of a list and the one observer they share (released with the component). A group
+ * whose rows are the same rows as before keeps its object, so an appended page redraws no group
+ * above it. Another list (another first row, or fewer rows) gets new keys: its groups start
+ * again, the first drawn at once and the rest as they come near.
+ */
+export function useRowGroups<T>(
+  rows: () => readonly T[],
+  opts: { size?: number; rowEstimate?: number } = {},
+): {
+  /** The groups made so far, in the list's order. */
+  groups: ComputedRef<KeyedGroup<T>[]>
+  context: GroupsContext
+  /** Element ref of the box of the rows after the groups made. */
+  restRef: (el: unknown) => void
+  /** Height in px of that box; 0: every group is made, draw no box. */
+  restHeight: ComputedRef<number>
 } {
-  const far = reactive(new Map<number, number>())
-  const refs = new Map<number, GroupRef>()
-  const atOf = new Map<Element, number>()
+  const size = opts.size ?? GROUP_ROWS
+  const reports = new Map<Element, GroupReport>()
   let observer: IntersectionObserver | null = null
+  let before: KeyedGroup<T>[] = []
+  let drawnRows = 0
+  let generation = 0
+  // a long list makes its groups a few at a time, as the box of the rows after them comes near
+  const made = ref({ generation: 0, groups: MADE_GROUPS })
+
+  const all = computed(() => {
+    const list = rows()
+    if (before.length && (list[0] !== before[0]!.rows[0] || list.length < drawnRows)) {
+      generation += 1
+      before = []
+    }
+    const next = groupRows(list, size).map((g, i): KeyedGroup<T> => {
+      const old = before[i]
+      if (old && old.rows.length === g.rows.length && old.rows.every((r, j) => r === g.rows[j])) return old
+      return { ...g, key: `${generation}:${g.at}` }
+    })
+    before = next
+    drawnRows = list.length
+    return next
+  })
+  const long = () => rows().length > LONG_LIST
+  // another list starts again from the first groups
+  const madeNow = () => {
+    // a browser that cannot tell what is near makes every group
+    if (typeof IntersectionObserver === 'undefined') return Infinity
+    return made.value.generation === generation ? made.value.groups : MADE_GROUPS
+  }
+  const groups = computed(() => {
+    const list = all.value
+    return long() ? list.slice(0, madeNow()) : list
+  })
+  const restHeight = computed(() => {
+    const shown = groups.value.at(-1)
+    const after = shown ? rows().length - shown.at - shown.rows.length : rows().length
+    return after > 0 ? after * (opts.rowEstimate ?? 300) : 0
+  })
 
   function watchFrom(el: Element): IntersectionObserver | null {
     if (observer || typeof IntersectionObserver === 'undefined') return observer
     observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) {
-          const at = atOf.get(e.target)
-          if (at === undefined) continue
-          const height = e.boundingClientRect.height
-          if (e.isIntersecting) far.delete(at)
-          else if (height > 0 && !far.has(at)) far.set(at, height)
-        }
+        for (const e of entries) reports.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
       },
       { root: scrollArea(el), rootMargin: NEAR_MARGIN },
     )
     return observer
   }
 
-  function refOf(at: number): GroupRef {
-    let ref = refs.get(at)
-    if (!ref) {
-      let current: Element | null = null
-      ref = (el) => {
-        const next = el instanceof Element ? el : null
-        if (next === current) return
-        if (current) {
-          observer?.unobserve(current)
-          atOf.delete(current)
-        }
-        current = next
-        if (!next) return
-        atOf.set(next, at)
-        watchFrom(next)?.observe(next)
-      }
-      refs.set(at, ref)
-    }
-    return ref
+  const context: GroupsContext = {
+    long,
+    rowEstimate: opts.rowEstimate ?? 300,
+    observe(el, report) {
+      const io = watchFrom(el)
+      if (!io) return false
+      reports.set(el, report)
+      io.observe(el)
+      return true
+    },
+    unobserve(el) {
+      reports.delete(el)
+      observer?.unobserve(el)
+    },
+  }
+
+  let restEl: Element | null = null
+  function restReport(near: boolean): void {
+    if (!near || !restEl) return
+    made.value = { generation, groups: madeNow() + MADE_GROUPS }
+    // asked again once the new groups are in: a box still near makes more
+    const el = restEl
+    void nextTick(() => {
+      if (el !== restEl) return
+      observer?.unobserve(el)
+      observer?.observe(el)
+    })
+  }
+  function restRef(el: unknown): void {
+    const next = el instanceof Element ? el : null
+    if (next === restEl) return
+    if (restEl) context.unobserve(restEl)
+    restEl = next
+    if (next) context.observe(next, restReport)
   }
 
   onBeforeUnmount(() => {
     observer?.disconnect()
     observer = null
+    reports.clear()
   })
 
-  function reset(): void {
-    far.clear()
-    // observed anew, each group is reported once more, the far ones as far
-    for (const el of atOf.keys()) {
-      observer?.unobserve(el)
-      observer?.observe(el)
-    }
-  }
-
-  const isFar = (at: number): boolean => length() > LONG_LIST && far.has(at)
-
-  return { far, isFar, refOf, reset }
+  return { groups, context, restRef, restHeight }
 }

@@ -11,7 +11,8 @@ import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import PostListItem from './index.vue'
 import type { PostSummary } from './postList'
-import { LONG_LIST } from '@/platform/farGroups'
+import { FIRST_ROWS, LONG_LIST, MADE_GROUPS } from '@/platform/farGroups'
+import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -505,80 +506,93 @@ describe('share and place', () => {
   })
 })
 
-describe('far groups of a long list', () => {
-  class FakeObserver {
-    static all: FakeObserver[] = []
-    targets = new Set<Element>()
-    observed = 0
-    disconnected = false
-    constructor(public report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-      FakeObserver.all.push(this)
-    }
-    observe(el: Element) {
-      this.targets.add(el)
-      this.observed++
-    }
-    unobserve(el: Element) {
-      this.targets.delete(el)
-    }
-    disconnect() {
-      this.targets.clear()
-      this.disconnected = true
-    }
-  }
+describe('groups of a long list: drawn as they come near, out of layout when far', () => {
   const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => post({ life_id: String(from + i) }))
-  const groupsOf = (root: () => ReturnType<VueWrapper['find']>) => root().findAll('.pli-group')
-  async function say(io: FakeObserver, el: Element, isIntersecting: boolean, height = 600) {
-    io.report([{ target: el, isIntersecting, boundingClientRect: { height } as DOMRectReadOnly }])
-    await flushPromises()
-  }
+  const groupsOf = (root: () => ReturnType<VueWrapper['find']>) => root().findAll('.near-group')
+  beforeEach(stubNearObserver)
 
-  beforeEach(() => {
-    FakeObserver.all = []
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  it('draws the first cards at once and the others as their group comes near, in the list order', async () => {
+    const { root } = await place({ searchlist: many(LONG_LIST + 2) })
+    const io = FakeObserver.all[0]!
+    const groups = groupsOf(root)
+    const first = FIRST_ROWS / 3
+    expect(groups.map((g) => g.findAll('.pc').length)).toEqual([...Array(first).fill(3), ...Array(18 - first).fill(0)])
+    expect(io.targets.size).toBe(18)
+    // a group not drawn yet holds the room its cards are likely to take, so the list's end stays far
+    expect((groups[first]!.element as HTMLElement).style.height).toBe(`${3 * 560}px`)
+    await say(io, groups[16]!.element, true)
+    await say(io, groups[17]!.element, true)
+    expect(groups[17]!.findAll('.pc')).toHaveLength(1)
+    expect(root().findAll('.pc').map((c) => c.find('.pc-text').text())).toEqual(
+      [...many(FIRST_ROWS), ...many(4, 49)].map((p) => String(p.content)),
+    )
+    expect((groups[17]!.element as HTMLElement).style.height).toBe('')
+    // not drawn, a group far away stays as it was
+    await say(io, groups[first]!.element, false)
+    expect(groups[first]!.classes()).not.toContain('near-group-far')
+  })
+
+  it('a list of thousands makes its groups a few at a time, as the box of the rows after them comes near', async () => {
+    const { root } = await place({ searchlist: many(3000) })
+    const io = FakeObserver.all[0]!
+    expect(groupsOf(root)).toHaveLength(MADE_GROUPS)
+    const rest = root().find('.near-rest')
+    expect((rest.element as HTMLElement).style.height).toBe(`${(3000 - MADE_GROUPS * 3) * 560}px`)
+    await say(io, rest.element, true)
+    expect(groupsOf(root)).toHaveLength(2 * MADE_GROUPS)
+    expect(root().findAll('.pc')).toHaveLength(FIRST_ROWS)
   })
 
   it('a far group of a long list keeps its height with its cards out of layout, and comes back when near', async () => {
     const { root } = await place({ searchlist: many(LONG_LIST + 2) })
     const io = FakeObserver.all[0]!
     const groups = groupsOf(root)
-    expect(groups.map((g) => g.findAll('.pc').length)).toEqual([...Array(17).fill(3), 1])
-    expect(io.targets.size).toBe(18)
     await say(io, groups[0]!.element, false)
-    expect(groups[0]!.classes()).toContain('pli-group-far')
+    expect(groups[0]!.classes()).toContain('near-group-far')
     expect((groups[0]!.element as HTMLElement).style.height).toBe('600px')
-    // nothing is made again: every card is still there
-    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 2)
+    // nothing is made again: every drawn card is still there
+    expect(root().findAll('.pc')).toHaveLength(FIRST_ROWS)
     await say(io, groups[0]!.element, true)
-    expect(groups[0]!.classes()).not.toContain('pli-group-far')
+    expect(groups[0]!.classes()).not.toContain('near-group-far')
     expect((groups[0]!.element as HTMLElement).style.height).toBe('')
-    // a group that has not been drawn yet has no height to keep
+    // a group that has no height yet has none to keep
     await say(io, groups[1]!.element, false, 0)
-    expect(groups[1]!.classes()).not.toContain('pli-group-far')
+    expect(groups[1]!.classes()).not.toContain('near-group-far')
   })
 
   it('a short list stays whole; the groups seen far leave once it grows long', async () => {
     const { state, root } = await place({ searchlist: many(LONG_LIST) })
     const io = FakeObserver.all[0]!
     await say(io, groupsOf(root)[0]!.element, false)
-    expect(root().findAll('.pli-group-far')).toHaveLength(0)
+    expect(root().findAll('.near-group-far')).toHaveLength(0)
+    expect(root().findAll('.pc')).toHaveLength(LONG_LIST)
     state.searchlist = [...(state.searchlist as PostSummary[]), ...many(4, 100)]
     await flushPromises()
-    expect(groupsOf(root)[0]!.classes()).toContain('pli-group-far')
+    expect(groupsOf(root)[0]!.classes()).toContain('near-group-far')
     expect(io.targets.size).toBe(18)
+    // the cards drawn while the list was short stay drawn (their last group takes one more); the new groups wait
+    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 1)
   })
 
-  it('another list is drawn whole and observed anew', async () => {
+  it('another list starts again: its first cards drawn at once, observed anew', async () => {
     const { state, root } = await place({ searchlist: many(LONG_LIST + 6) })
     const io = FakeObserver.all[0]!
     await say(io, groupsOf(root)[0]!.element, false)
+    await say(io, groupsOf(root)[10]!.element, true)
     const before = io.observed
     state.searchlist = many(LONG_LIST + 5, 200)
     await flushPromises()
-    expect(root().findAll('.pli-group-far')).toHaveLength(0)
+    expect(root().findAll('.near-group-far')).toHaveLength(0)
     expect(io.targets.size).toBe(19)
     expect(io.observed).toBeGreaterThan(before)
-    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 5)
+    expect(root().findAll('.pc')).toHaveLength(FIRST_ROWS)
+    expect(root().find('.pc .pc-text').text()).toBe(String(many(1, 200)[0]!.content))
+  })
+
+  it('a long list whose browser cannot tell what is near is drawn whole', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const { root } = await place({ searchlist: many(LONG_LIST + 2) })
+    expect(root().findAll('.pc')).toHaveLength(LONG_LIST + 2)
   })
 
   it('lets its observer go with the page', async () => {

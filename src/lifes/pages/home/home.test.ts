@@ -148,6 +148,43 @@ describe('home tab', () => {
     expect(cards(root)).toBe(5)
   })
 
+  it('draws the first screen of blocks at once and the rest after the first paint, in the record order; the sticky row waits for the whole area', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    // every block drawn is 300 px high: the block area is as high as its blocks
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const h = this.classList.contains('home_shangban') ? this.querySelectorAll(':scope > div').length * 300 : 0
+      return { height: h, width: 375, top: 0, left: 0, bottom: h, right: 375, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    })
+    try {
+      const { root } = await open()
+      const screen = window.innerHeight
+      const first = blocks(root)
+      // the first screen is full, and the blocks below it are still to come
+      expect(first.length * 300).toBeGreaterThanOrEqual(screen)
+      expect(first.length).toBeLessThan(6)
+      expect(first).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'].slice(0, first.length))
+      expect(cards(root)).toBe(0)
+      expect(hostCalls).toContainEqual(['plugintest', 'appFinishedFn', ['finish']])
+      // scrolled while blocks are still to come: the part drawn is not the threshold
+      await scrollHome(root, 5000)
+      expect(root().find('.home-sticky').exists()).toBe(false)
+      for (let i = 0; i < 20; i++) {
+        vi.advanceTimersByTime(100)
+        await flushPromises()
+      }
+      expect(blocks(root)).toEqual(['home-tongji', 'homeBan', 'home-notice', 'homecate', 'recommend', 'actcam'])
+      expect(cards(root)).toBe(5)
+      // the reader who scrolled meanwhile gets the row once the area is whole
+      expect(root().find('.home-sticky-status').exists()).toBe(true)
+      await scrollHome(root, 1800)
+      expect(root().find('.home-sticky').exists()).toBe(false)
+      await scrollHome(root, 1801)
+      expect(root().find('.home-sticky-status').exists()).toBe(true)
+    } finally {
+      rect.mockRestore()
+    }
+  })
+
   it('the notice hands its link to the host; the search box opens the search page; the share button opens the sheet', async () => {
     const { root } = await open()
     await root().find('.home-notice').trigger('click')

@@ -11,6 +11,8 @@ import { mountStack, textPage } from '@/test/pages'
 import MineCollect from '@/lifes/components/mineCard/mineCollect.vue'
 import Userhome from './userhome.vue'
 import { settle } from '@/test/settle'
+import { FIRST_ROWS, MADE_GROUPS } from '@/platform/farGroups'
+import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -33,6 +35,7 @@ afterEach(() => {
   w?.unmount()
   w = undefined
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const route = 'lifes/pages/userhome/userhome'
@@ -56,6 +59,27 @@ const scrollPage = (top: number) => {
 }
 
 describe('user home page', () => {
+  it('an answer of 10,000 posts draws its first cards at once and the others as they come near, in order', async () => {
+    stubNearObserver()
+    const many = Array.from({ length: 10000 }, (_, i) => post(i + 1))
+    stubFetch({ 'life/life/homepage': [answer(many), answer([])] })
+    await open({ uid: '1002' })
+    const contents = () => w!.findAll('.uh-card .uh-content').map((c) => c.text())
+    expect(contents()).toEqual(many.slice(0, FIRST_ROWS).map((p) => p.content))
+    const io = FakeObserver.all[0]!
+    const groups = w!.findAll('.uh-list .near-group')
+    expect(groups).toHaveLength(MADE_GROUPS)
+    await say(io, groups.at(-1)!.element, true)
+    const last = (MADE_GROUPS - 1) * 3
+    expect(contents()).toEqual([...many.slice(0, FIRST_ROWS), ...many.slice(last, last + 3)].map((p) => p.content))
+    // the rows after the groups made are one box; near the screen, it makes the next groups
+    const rest = w!.find('.uh-list .near-rest')
+    expect(parseFloat((rest.element as HTMLElement).style.height)).toBeGreaterThan(0)
+    await say(io, rest.element, true)
+    expect(w!.findAll('.uh-list .near-group')).toHaveLength(2 * MADE_GROUPS)
+    expect(contents()).toHaveLength(FIRST_ROWS + 3)
+  })
+
   it.each([
     [{ is_me: 1 }, false],
     [{ is_me: '1' }, false],

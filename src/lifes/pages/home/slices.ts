@@ -1,0 +1,135 @@
+// The home's blocks are drawn in the record's order but not in one task: what the first screen
+// shows is drawn at once, the rest in short slices after the first paint, so the screen paints
+// and its pictures are asked while the blocks below it are still being made.
+
+/** Work of one later slice, in ms: well under a long task even on a slow phone. */
+export const SLICE_MS = 30
+
+export interface SlicerIO {
+  /** Draws the first `n` modules of the record. */
+  draw(n: number): void
+  /** Settles once what `draw` asked is in the page (Vue's next tick). */
+  flush(): Promise<void>
+  /** Height in px of what is drawn so far; 0 when the page cannot measure (then all is drawn at once). */
+  height(): number
+  /** A guess of the height in px that module `i` adds (0 for one that draws nothing), so the first screen is measured once, not per module. */
+  estimate(i: number): number
+  /** The height the first screen needs filled. */
+  screen(): number
+  /** Runs `fn` once the browser has painted what is drawn. */
+  afterPaint(fn: () => void): void
+  now(): number
+  /** Told once every module is drawn. */
+  done?(): void
+}
+
+export interface Slicer {
+  /** Draws `total` modules: first the first screen's, then the rest in slices. A new call drops the old one. */
+  start(total: number): void
+  /** Drops slices still to come (the record is replaced or the tab goes). */
+  stop(): void
+  /** True while modules are still to be drawn. */
+  readonly pending: boolean
+}
+
+export function createSlicer(io: SlicerIO): Slicer {
+  let run = 0
+  let pending = false
+
+  async function step(id: number, drawn: number): Promise<boolean> {
+    io.draw(drawn)
+    await io.flush()
+    return id === run
+  }
+
+  async function firstScreen(id: number, total: number): Promise<number> {
+    const screen = io.screen()
+    let drawn = firstScreenCount(total, io.estimate, screen)
+    if (!(await step(id, drawn))) return -1
+    // short of the screen after all: one module more at a time, still inside this task
+    for (let h = io.height(); drawn < total && (h <= 0 || h < screen); h = io.height()) {
+      if (!(await step(id, ++drawn))) return -1
+    }
+    return drawn
+  }
+
+  function slice(id: number, from: number, total: number): void {
+    io.afterPaint(() => {
+      if (id !== run) return
+      void (async () => {
+        const began = io.now()
+        let drawn = from
+        while (drawn < total && io.now() - began < SLICE_MS) {
+          if (!(await step(id, ++drawn))) return
+        }
+        if (drawn < total) slice(id, drawn, total)
+        else finish(id)
+      })()
+    })
+  }
+
+  function finish(id: number): void {
+    if (id !== run) return
+    pending = false
+    io.done?.()
+  }
+
+  return {
+    start(total) {
+      const id = ++run
+      pending = true
+      void firstScreen(id, total).then((drawn) => {
+        if (drawn < 0) return
+        if (drawn < total) slice(id, drawn, total)
+        else finish(id)
+      })
+    },
+    stop() {
+      run += 1
+      pending = false
+    },
+    get pending() {
+      return pending
+    },
+  }
+}
+
+/** After the frame that shows what is drawn; a page that paints no frames (hidden) goes on after `fallback` ms. */
+export function afterPaint(fn: () => void, fallback = 100): void {
+  let ran = false
+  const go = () => {
+    if (ran) return
+    ran = true
+    fn()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+  setTimeout(go, fallback)
+}
+
+/** The first modules whose guessed heights fill `screen` px: what the first task will draw. */
+export function firstScreenCount(total: number, estimate: (i: number) => number, screen: number): number {
+  let n = 0
+  for (let guess = 0; n < total && guess < screen; n++) guess += estimate(n)
+  return n
+}
+
+// the fields of the home's modules that hold a picture's address
+const PICTURE_FIELDS = new Set(['background', 'banner', 'photo', 'icon', 'thumb', 'face'])
+
+/** Picture addresses in a module's fields, nested lists and records included, at most `limit`. */
+export function picturesIn(m: unknown, limit = 40, out: string[] = [], depth = 0): string[] {
+  if (depth > 4 || out.length >= limit || typeof m !== 'object' || m === null) return out
+  for (const [k, v] of Object.entries(m as Record<string, unknown>)) {
+    if (out.length >= limit) break
+    if (typeof v === 'string') {
+      if (PICTURE_FIELDS.has(k) && /^(?:https?:)?\/\//i.test(v.trim()) && !out.includes(v.trim())) out.push(v.trim())
+    } else picturesIn(v, limit, out, depth + 1)
+  }
+  return out
+}
+
+/** Asks the browser for pictures now; the picture elements drawn later take them from its cache. */
+export function askPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const u of urls) new Image().src = u
+}
