@@ -1,11 +1,15 @@
+import { registerAppWideComponents } from '@/app/globalComponents'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from '@/platform/PageStack.vue'
 import { configureRouter, navigateTo, reLaunch, resetRouter } from '@/platform/router'
 import type { PageConfig, WindowSettings } from '@/platform/types'
 
-/** A router over a small page table of test components, mounted in a real page stack. */
-export function mountStack(table: Record<string, { component: Component; style?: WindowSettings }>) {
+/**
+ * A router over a small page table of test components, mounted in a real page stack.
+ * `appWide` registers the components every page may place by tag, as the app does.
+ */
+export function mountStack(table: Record<string, { component: Component; style?: WindowSettings }>, opts: { appWide?: boolean } = {}) {
   resetRouter()
   const pages: PageConfig[] = Object.entries(table).map(([route, p]) => ({ route, style: p.style ?? {} }))
   configureRouter({
@@ -16,7 +20,7 @@ export function mountStack(table: Record<string, { component: Component; style?:
       return p ? async () => p.component : null
     },
   })
-  return mount(PageStack, { attachTo: document.body })
+  return mount(PageStack, { attachTo: document.body, global: { plugins: opts.appWide ? [{ install: registerAppWideComponents }] : [] } })
 }
 
 export function textPage(text: string, setup?: () => void): Component {

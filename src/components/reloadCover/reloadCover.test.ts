@@ -81,7 +81,7 @@ async function settle(): Promise<void> {
 }
 
 async function open(c: Case, below: boolean) {
-  stack = mountStack({ 'x/below': { component: textPage('below') }, 'lifes/pages/postslist/postslist': { component: PostsList }, [c.route]: { component: c.component } })
+  stack = mountStack({ 'x/below': { component: textPage('below') }, 'lifes/pages/postslist/postslist': { component: PostsList }, [c.route]: { component: c.component } }, { appWide: true })
   if (below) {
     await reLaunch('/x/below')
     await navigateTo(`/${c.route}?${c.query}`)

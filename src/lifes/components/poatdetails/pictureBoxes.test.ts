@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { reLaunch } from '@/platform/router'
 import { mountStack } from '@/test/pages'
+import { stubFetch } from '@/test/fetchStub'
 import PicDetails from './picdetails.vue'
 import HouseDetails from './housedetails.vue'
 import ZixunDetails from './zixundetails.vue'
@@ -24,6 +25,8 @@ afterEach(() => {
 })
 
 async function open(body: Component, detail: Record<string, unknown>, scrollClass: string) {
+  // a short body asks its next comment page at once
+  stubFetch({ 'life/comment/items': { error: 0, data: { items: [] } } })
   const Host = defineComponent({ setup: () => () => h(body, { detail, comments: [], judiflag: false, mediaPic: PICS, stickTiem: '' }) })
   stack = mountStack({ [DETAILS]: { component: Host } })
   await reLaunch(`/${DETAILS}`)
