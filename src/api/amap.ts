@@ -1,7 +1,7 @@
 // Client of the map service's web API: reverse geocoding, nearby places, input tips and static
 // map addresses. Map answers are outside input: every field is read defensively.
 import { getLocation as devicePosition } from '@/platform/location'
-import { recordOf, text } from '@/app/values'
+import { recordOf, text } from '@/lib/values'
 
 export interface AmapSettings {
   key: string

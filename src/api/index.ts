@@ -6,11 +6,11 @@ import { request, networkTimeouts, type HttpReply } from '@/platform/network'
 import { getLocation as devicePosition, setReverseGeocoder, wgs84ToGcj02, type LatLng, type PlaceAddress } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
-import { isRecord, looseIs, recordOf, replyMessage, text } from '@/app/values'
+import { isRecord, looseIs, recordOf, replyMessage, text } from '@/lib/values'
 
 export { __CFG } from './config'
 export { myAmapFun } from './amap'
-export { looseIs, replyMessage, replyOk } from '@/app/values'
+export { looseIs, replyMessage, replyOk } from '@/lib/values'
 
 /** The JSON body of every reply. Fields are the service's; only `error` and `message` are read here. */
 export interface ApiReply<D = unknown> {

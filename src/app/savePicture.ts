@@ -1,6 +1,6 @@
 // Saving a picture from the service to the phone: the host's gallery on Android, else a download.
 import { HostBridgeCore } from '@/host/bridge'
-import { text } from '@/app/values'
+import { text } from '@/lib/values'
 import { getSystemInfoSync } from '@/platform/device'
 import { saveImageToPhotosAlbum } from '@/platform/media'
 import { downloadFile } from '@/platform/network'

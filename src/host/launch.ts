@@ -1,5 +1,5 @@
 // The host's launch arguments: reading them, and the page they name.
-import { isRecord } from '@/app/values'
+import { isRecord } from '@/lib/values'
 import { alert } from '@/platform/ui'
 
 export const NO_LAUNCH_TEXT = '未检测到app传值'

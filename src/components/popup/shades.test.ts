@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import '@/test/testNodeName'
-import ReplySheet from '@/lifes/components/poatdetails/ReplySheet.vue'
+import ReplySheet from '@/lifes/components/poatdetails/thread/ReplySheet.vue'
 import DateTimePicker from '@/lifes/components/date-time-picker/date-time-picker.vue'
 
 describe('layer shades', () => {

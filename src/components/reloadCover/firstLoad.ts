@@ -3,7 +3,7 @@
 // Pages with a page below keep their own notices, backs and retries.
 import { reactive } from 'vue'
 import { NETWORK_ERROR_TEXT } from '@/api'
-import { text } from '@/app/values'
+import { text } from '@/lib/values'
 import { usePage } from '@/platform/lifecycle'
 import { stack } from '@/platform/router'
 

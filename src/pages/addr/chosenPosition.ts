@@ -1,7 +1,7 @@
 // The chosen-position rule that the picker and the address search share, and the nearby places kept
 // in storage.
 import { __CFG, tcinfcitisName } from '@/api'
-import { isRecord, listOf, replyOk, text } from '@/app/values'
+import { isRecord, listOf, replyOk, text } from '@/lib/values'
 import { HostBridgeNav } from '@/host/bridge'
 import { reLaunch } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'

@@ -1,5 +1,5 @@
 // The city list of the service: groups of cities by initial letter, as a list or an object's values.
-import { isRecord, text } from '@/app/values'
+import { isRecord, text } from '@/lib/values'
 
 export interface City {
   py: string

@@ -1,5 +1,5 @@
 // Reading module records of the commerce modules: pictures, colours and the loose tests they share.
-import { isRecord, looseIs, num, text, type Rec } from '@/app/values'
+import { isRecord, looseIs, num, text, type Rec } from '@/lib/values'
 
 /** A picture address the modules may draw: http(s) only, else "". */
 export function picture(v: unknown): string {

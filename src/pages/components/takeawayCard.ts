@@ -1,5 +1,5 @@
 // What the takeaway shop cards show of a shop's fee and delivery kind.
-import { looseIs, num, text } from '@/app/values'
+import { looseIs, num, text } from '@/lib/values'
 import { hex, isSet, rec } from './shared'
 
 export const TAG_BLUE = 'rgb(39, 151, 255)'

@@ -1,6 +1,6 @@
 // A page record of the commerce pages read into what the page keeps: the modules in order, the
 // modules it remembers (the later one of a kind wins), the notices, the menu and each tail's first page.
-import { isRecord, listOf, looseIs, num, sameId, text, type Rec } from '@/app/values'
+import { isRecord, listOf, looseIs, num, sameId, text, type Rec } from '@/lib/values'
 import { TALL_SCREEN } from '@/lifes/components/daohanglan/bandHeight'
 
 export type TailKind = 'lifelist' | 'news' | 'product' | 'shop'

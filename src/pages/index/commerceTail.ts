@@ -2,7 +2,7 @@
 // text; filters and status tabs restart their own list; the page's bottom pages only the last tail.
 import { reactive, shallowReactive } from 'vue'
 import { createPager, type Pager } from '@/app/paging'
-import { isRecord, listOf, looseIs, replyOk, text, type Rec } from '@/app/values'
+import { isRecord, listOf, looseIs, replyOk, text, type Rec } from '@/lib/values'
 import { cartCounts, type RecordView, type TailKind } from './commerceRecord'
 
 export const END_TEXT = '到底啦~'

@@ -1,6 +1,6 @@
 // Which app-wide tag draws which module kind on the commerce pages. A tag whose component is not
 // part of the client draws nothing, so a module kind can get its component later.
-import { text, type Rec } from '@/app/values'
+import { text, type Rec } from '@/lib/values'
 import { hasItems, noticeOpen } from './commerceRecord'
 
 const OFFERS: Record<string, string> = { qiang: 'qianglist', pintuan: 'pintuan', cut: 'cutitem', tuijian: 'recommends' }

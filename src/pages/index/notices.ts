@@ -1,7 +1,7 @@
 // The order notices of the commerce pages: the bubble shows one notice and moves to the next every
 // 10 s; every 60 s the service is asked for more, appended to the rotation.
 import { shallowRef } from 'vue'
-import { isRecord, listOf, text, type Rec } from '@/app/values'
+import { isRecord, listOf, text, type Rec } from '@/lib/values'
 
 export const POLL_MS = 60000
 export const ROTATE_MS = 10000

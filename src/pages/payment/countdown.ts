@@ -1,6 +1,6 @@
 // The time left to pay, worked out from an absolute end so that it does not drift in the background.
 import { ref } from 'vue'
-import { num } from '@/app/values'
+import { num } from '@/lib/values'
 
 export const TIMED_OUT = '支付已超时'
 

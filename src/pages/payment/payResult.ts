@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
 import { pages } from '@/app/pages'
-import { isRecord, replyMessage, replyOk, text } from '@/app/values'
+import { isRecord, replyMessage, replyOk, text } from '@/lib/values'
 import { HostBridgeCore } from '@/host/bridge'
 import { usePage } from '@/platform/lifecycle'
 import { redirectTo, topPage } from '@/platform/router'

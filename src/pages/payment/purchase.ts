@@ -1,5 +1,5 @@
 // The purchase that the card and package payment page receives whole in its query.
-import { isRecord, text, type Rec } from '@/app/values'
+import { isRecord, text, type Rec } from '@/lib/values'
 
 export interface Purchase {
   from: string

@@ -1,4 +1,4 @@
-import { num } from '@/app/values'
+import { num } from '@/lib/values'
 
 /** The unread badge of a conversation: the count up to 99, "99+" above, nothing for 0 or less. */
 export function badgeText(n: unknown): string {

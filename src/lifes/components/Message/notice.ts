@@ -1,5 +1,5 @@
 // Reading a comment or reply notice, and the texts its row draws.
-import { isRecord, text, type Rec } from '@/app/values'
+import { isRecord, text, type Rec } from '@/lib/values'
 
 export const ANONYMOUS = '匿名用户'
 

@@ -3,7 +3,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { http, type ApiReply } from '@/api'
 import { createPager } from '@/app/paging'
-import { isRecord, listOf, replyMessage, replyOk, type Rec } from '@/app/values'
+import { isRecord, listOf, replyMessage, replyOk, type Rec } from '@/lib/values'
 import { showToast } from '@/platform/ui'
 
 export const END_TEXT = '加载完毕了~'

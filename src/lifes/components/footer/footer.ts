@@ -1,5 +1,5 @@
 // Reading the bottom bar out of a page record; the service's values are not trusted to be well formed.
-import { isRecord, text } from '@/app/values'
+import { isRecord, text } from '@/lib/values'
 
 export interface FooterEntry {
   module: string

@@ -10,7 +10,7 @@ import { previewImage, showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import PostListItem from './index.vue'
-import type { PostSummary } from './postList'
+import type { PostSummary } from './lists/postList'
 import { FIRST_ROWS, LONG_LIST, MADE_GROUPS } from '@/platform/farGroups'
 import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
 

@@ -9,7 +9,7 @@ import { previewImage, showToast } from '@/platform/ui'
 import { held, networkError, stubFetch } from '@/test/fetchStub'
 import Recommend from './recommend.vue'
 import { COMMERCE, HOME, WEB_ROOT, placeBlock, settle, topPage, unmountBlock, withLinkRule } from '@/test/blocksTesting'
-import type { PostSummary } from './postList'
+import type { PostSummary } from './lists/postList'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -1,7 +1,7 @@
 // Following a member, one call on every screen: status 1 at once, status 0 after "确定取消关注吗？".
 // One call at a time per button; no screen changes a follower count after it.
 import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
-import { replyOk } from '@/app/values'
+import { replyOk } from '@/lib/values'
 import { showModal, showToast } from '@/platform/ui'
 
 /** `unanswered` runs when the call ends without `callback` (no reply, a cancelled sign-in). */

@@ -13,8 +13,8 @@ import '@/test/testNodeName'
 import './hongbao.vue'
 import HouseDetails from './housedetails.vue'
 import JobDetails from './jobdetails.vue'
-import { greeting } from './contact'
-import { attrRows, salaryText } from './kindbody'
+import { greeting } from './body/contact'
+import { attrRows, salaryText } from './body/kindbody'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),

@@ -4,7 +4,7 @@ import { AmapClient } from '@/api/amap'
 import { openLocation } from '@/platform/location'
 import { showModal } from '@/platform/ui'
 import MapGroup from './mapgroup.vue'
-import { mapSize } from './place'
+import { mapSize } from './body/place'
 import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -7,7 +7,7 @@ import { previewImage } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import '@/test/testNodeName'
 import PicDetails from './picdetails.vue'
-import { spacerHeight, textToMarkup } from './bodyData'
+import { spacerHeight, textToMarkup } from './body/bodyData'
 import { captureConsole, startsWith } from '@/test/console'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

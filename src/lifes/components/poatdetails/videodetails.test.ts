@@ -11,9 +11,9 @@ import { stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import '@/test/testNodeName'
 // the layers load lazily; loaded ahead so that they draw without a wait
-import './ReplySheet.vue'
+import './thread/ReplySheet.vue'
 import './hongbao.vue'
-import './CommentComposer.vue'
+import './thread/CommentComposer.vue'
 import VideoDetails from './videodetails.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

@@ -1,5 +1,5 @@
 // The own post card's menu: which entries a post offers, and where the red packet entry leads.
-import { looseIs, num, text, type Rec } from '@/app/values'
+import { looseIs, num, text, type Rec } from '@/lib/values'
 
 export type MenuEntry = 'zhiding' | 'hongbao' | 'revoke' | 'delete'
 

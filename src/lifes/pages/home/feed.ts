@@ -1,9 +1,9 @@
 // The home tab's tail list: its state, paging, sticky row and store cache, kept apart from the screen.
 import { replyOk, type ApiReply } from '@/api'
 import { createPager, type PageAnswer, type Pager as SharedPager } from '@/app/paging'
-import { arrayOf } from '@/app/values'
+import { arrayOf } from '@/lib/values'
 import type { HomeRecord, StoreRecord } from '@/app/store'
-import { arrayOf as listOf, isRecord, sameId as same, text } from '@/app/values'
+import { arrayOf as listOf, isRecord, sameId as same, text } from '@/lib/values'
 
 export type Module = Record<string, unknown>
 

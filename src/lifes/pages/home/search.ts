@@ -3,7 +3,7 @@
 // later pages keep its own keyword, whatever the box holds meanwhile.
 import { reactive, shallowRef } from 'vue'
 import { tcinflifeitems } from '@/api'
-import { isRecord, listOf, replyOk } from '@/app/values'
+import { isRecord, listOf, replyOk } from '@/lib/values'
 import { createPager, type Pager } from '@/app/paging'
 
 export const HISTORY_KEY = 'hisdata'

@@ -5,7 +5,7 @@ import { http, type ApiReply } from '@/api'
 import { createLifetime } from '@/app/lifetime'
 import { createTurns } from '@/app/turns'
 import { formatDate } from '@/app/utils'
-import { isRecord, listOf, looseIs, replyMessage, replyOk, text } from '@/app/values'
+import { isRecord, listOf, looseIs, replyMessage, replyOk, text } from '@/lib/values'
 import { showToast } from '@/platform/ui'
 import { setNavigationBarTitle } from '@/platform/page'
 

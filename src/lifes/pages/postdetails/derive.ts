@@ -1,5 +1,5 @@
 // Values the details page works out from a loaded record, and the body that draws it.
-import { looseIs, num } from '@/app/values'
+import { looseIs, num } from '@/lib/values'
 
 const DAY = 24 * 60 * 60
 

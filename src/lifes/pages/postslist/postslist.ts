@@ -2,7 +2,7 @@
 // page 2 at once after a non-empty page 1, and what the list end says.
 import { reactive } from 'vue'
 import { NETWORK_ERROR_TEXT, tcinflifeitems } from '@/api'
-import { isRecord, listOf, replyOk } from '@/app/values'
+import { isRecord, listOf, replyOk } from '@/lib/values'
 import { createPager } from '@/app/paging'
 import { postsPageData, type PostsFilters } from '@/app/firstRequests'
 

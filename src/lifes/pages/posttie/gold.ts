@@ -1,5 +1,5 @@
 // Gold and pin in the publishing form: the fee rule, the strip, the pin choice and the recharge texts.
-import { sameId, text } from '@/app/values'
+import { sameId, text } from '@/lib/values'
 import { numberOf, type PublishState } from './publish'
 
 /** What publishing costs before a pin, by the template's fee rule. */

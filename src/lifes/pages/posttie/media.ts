@@ -1,6 +1,6 @@
 // The media area of the publishing form: picking, uploading at once, removing; the QR picture.
 import { configureOss, ossFolder, type OssKind } from '@/api/oss'
-import { isRecord, replyOk, text } from '@/app/values'
+import { isRecord, replyOk, text } from '@/lib/values'
 import { MediaError, type ChooseImageOptions, type ChooseVideoOptions } from '@/platform/media'
 import type { ToastOptions } from '@/platform/ui'
 import { numberOf, type PublishState } from './publish'

@@ -1,5 +1,5 @@
 // The publishing form's state and rules: blocks per channel, the template, typed values, the create request.
-import { arrayOf, isRecord, listOf, text, type Rec } from '@/app/values'
+import { arrayOf, isRecord, listOf, text, type Rec } from '@/lib/values'
 
 export type Channel = 'life' | 'job' | 'house' | 'second' | 'community'
 

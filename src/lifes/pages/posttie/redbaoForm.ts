@@ -1,5 +1,5 @@
 // The red packet form: what is sent, what is paid (in whole cents), and how it is paid.
-import { isRecord, looseIs, num, text } from '@/app/values'
+import { isRecord, looseIs, num, text } from '@/lib/values'
 
 export const DEFAULT_TITLE = '恭喜发财，大吉大利！！！'
 

@@ -1,7 +1,7 @@
 // Open/close logic of the filter bar shared by the tail list modules: two copies of one bar, panels
 // hanging under the fixed copy, one shade, and the delayed openings from the in-flow copy.
 import { computed, onMounted, onUnmounted, reactive, watch } from 'vue'
-import { num } from '@/app/values'
+import { num } from '@/lib/values'
 import { getSystemInfoSync } from '@/platform/device'
 import { useOverlayWhile } from '@/platform/overlay'
 import { useScrollLockWhile } from '@/platform/scrollLock'

@@ -1,5 +1,5 @@
 // The flash-sale countdown: what an offer shows for the time left, and when its sale has ended.
-import { num } from '@/app/values'
+import { num } from '@/lib/values'
 
 export interface OverTime {
   hour: string

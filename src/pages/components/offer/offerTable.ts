@@ -1,5 +1,5 @@
 // What each goods offer module changes in the one offer card, as data.
-import { isRecord, looseIs, text } from '@/app/values'
+import { isRecord, looseIs, text } from '@/lib/values'
 import { above0, rec } from '../shared'
 
 export type Layout = 'small' | 'big' | 'middle'
