@@ -37,6 +37,18 @@ test('an order paid by Alipay through the host lands on its return page', async 
   expect(sent.data).toEqual({ order_id: '9001', code: 'alipay', use_money: true })
 })
 
+test('a return address naming a web view page lands on the commerce home after "支付成功", not on the outside page', async ({ page }) => {
+  await launch(page, 'web', { user: 1001 })
+  const outside = encodeURIComponent('/lifes/pages/vhwebview/vhwebview?login_url=' + encodeURIComponent('http://localhost:1/elsewhere.html'))
+  await open(page, `/pages/payment/pay?order_id=9001&rebackurl=${outside}`)
+  const pay = page.locator(PAY)
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await page.locator('[data-host="sheet"]').getByRole('button', { name: '支付成功' }).click()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible({ timeout: 5000 })
+  await expect(pay).toHaveCount(0)
+  await expect(page.locator('[data-route="lifes/pages/vhwebview/vhwebview"]')).toHaveCount(0)
+})
+
 test('a cancelled host sign-in leaves "确认支付" working: the next tap asks again and pays', async ({ page, request }) => {
   await launch(page, 'web')
   await open(page, '/pages/payment/pay?order_id=9002')
