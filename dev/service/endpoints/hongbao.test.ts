@@ -21,8 +21,8 @@ describe('life/hongbao/getHongbao', () => {
     const before = await packet('108')
     expect(before).toMatchObject({ hongbao_id: '1080', hongbao_log: '', get_hongbao: 0, hongbao: { number: 6, pick_number: 2 } })
     const r = await call(TAKE, { life_id: '108', hongbao_id: '1080' })
-    expect(r).toMatchObject({ error: '0', data: { money: '1.66' } })
-    expect(await packet('108')).toMatchObject({ hongbao_log: { money: '1.66' }, hongbao: { pick_number: 3 } })
+    expect(r).toMatchObject({ error: '0', data: { money: '1.11' } })
+    expect(await packet('108')).toMatchObject({ hongbao_log: { money: '1.11' }, hongbao: { pick_number: 3 } })
     expect(await call(TAKE, { life_id: '108', hongbao_id: '1080' })).toMatchObject({ error: '1', message: '您已经抢过该红包了' })
   })
 

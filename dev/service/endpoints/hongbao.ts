@@ -10,11 +10,31 @@ function findPost(db: Db, id: unknown): Post | undefined {
   return db.posts.find((p) => p.life_id === n)
 }
 
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
+/**
+ * The shares (in cents) taken before the sample began, by neighbours without an account: even
+ * parts, a little more or less in pairs that cancel out; when they took every share, the last
+ * one also gets what the even parts left over, so the claims add up to the packet.
+ */
+export function earlierShares(hb: RedPacket): number[] {
+  const total = cents(hb.hongbao_amount)
+  const count = Math.max(0, hb.pick_number - hb.logs.length)
+  const even = Math.floor(total / Math.max(1, hb.number))
+  const shares = Array.from({ length: count }, (_, i) => {
+    const pair = Math.floor(i / 2)
+    if (i % 2 === 0 && i === count - 1) return even
+    const luck = Math.min(Math.max(0, even - 1), (pair * 37 + 11) % 23)
+    return i % 2 === 0 ? even + luck : even - luck
+  })
+  if (count > 0 && count >= hb.number) shares[count - 1] = (shares[count - 1] ?? 0) + total - shares.reduce((a, b) => a + b, 0)
+  return shares
+}
+
 /** The next share: an even part of what is left, the last share takes the rest. */
 export function nextShare(hb: RedPacket): string {
-  const cents = Math.round(Number(hb.hongbao_amount) * 100)
-  const given = hb.logs.reduce((sum, l) => sum + Math.round(Number(l.money) * 100), 0)
-  const left = Math.max(0, cents - given)
+  const given = earlierShares(hb).reduce((a, b) => a + b, 0) + hb.logs.reduce((sum, l) => sum + cents(l.money), 0)
+  const left = Math.max(0, cents(hb.hongbao_amount) - given)
   const sharesLeft = Math.max(1, hb.number - hb.pick_number)
   const share = sharesLeft === 1 ? left : Math.max(1, Math.floor(left / sharesLeft))
   return (share / 100).toFixed(2)

@@ -22,7 +22,7 @@ describe('conversations and chat', () => {
     expect(rows.find((r) => r.obj_uid === '1003')!.number).toBe(120)
     const page1 = await items('life/message/message', { to_uid: 1003, page: 1 })
     expect(page1).toHaveLength(10)
-    expect(page1[0]!.content).toBe('阿姨的第 120 条消息')
+    expect(page1[0]!.content).toBe('辛苦你了小林，回头请你吃饭')
     expect((await items('life/message/index')).find((r) => r.obj_uid === '1003')!.number).toBe(0)
   })
 
@@ -43,7 +43,7 @@ describe('conversations and chat', () => {
     expect((await call('life/shield/shield', { shield_uid: '1003', status: 1 })).error).toBe('0')
     expect((await items('life/message/index')).map((r) => r.obj_uid)).not.toContain('1003')
     const shielded = await items('life/shield/getShield', { page: 1 })
-    expect(shielded).toMatchObject([{ shield_uid: '1003', nickname: '陈阿姨', message: { content: '阿姨的第 120 条消息' } }])
+    expect(shielded).toMatchObject([{ shield_uid: '1003', nickname: '陈阿姨', message: { content: '辛苦你了小林，回头请你吃饭' } }])
     await call('life/shield/shield', { shield_uid: '1003', status: 0 })
     expect(await items('life/shield/getShield', { page: 1 })).toEqual([])
   })

@@ -31,6 +31,17 @@ describe('publishing endpoints', () => {
     expect(await call('life/life/preinfo', { from: 'job', cate_id: '11' })).toMatchObject({ error: '255' })
   })
 
+  it.each([
+    ['life', '11', ['热门', '本地美食', '亲子']],
+    ['job', '21', ['热门', '急招']],
+    ['house', '31', ['热门', '拎包入住']],
+    ['second', '41', ['热门', '九成新']],
+    ['community', '51', ['热门', '亲子']],
+  ])('the %s form offers the tags of its channel', async (from, cate_id, titles) => {
+    const t = await service().call('life/life/preinfo', { from, cate_id })
+    expect((t.data as { tags: { title: string }[] }).tags.map((x) => x.title)).toEqual(titles)
+  })
+
   it('creates a post that lists and opens; text and (outside life) a title are required', async () => {
     const { call } = service()
     expect(await call('life/life/create', { from: 'job', cate_id: '21', content: 'x' })).toMatchObject({ error: '1', message: '请填写标题' })

@@ -103,11 +103,14 @@ export function publishFee(rule: FeeRule): number {
 
 export const CHARGE_URL = 'https://pay.example.com/gold/charge?from=life&amount=100'
 
+// the channels a tag belongs to; a tag not named here fits every channel
+const TAG_CHANNELS: Record<number, Channel[]> = { 2: ['life'], 3: ['life', 'community'], 4: ['job'], 5: ['house'], 6: ['second'] }
+
 function template(db: Db, from: Channel, sub: Category, user: User) {
   const rule = feeRule(sub.cate_id)
   return {
     cate: { cate_id: String(sub.cate_id), title: sub.title, parent_id: String(sub.parent_id) },
-    tags: db.tags.map((t) => ({ tag_id: String(t.tag_id), title: t.title, color: t.color })),
+    tags: db.tags.filter((t) => TAG_CHANNELS[t.tag_id]?.includes(from) ?? true).map((t) => ({ tag_id: String(t.tag_id), title: t.title, color: t.color })),
     inherent_attr: structuredClone(INHERENT_ATTRS[from]),
     add_attr: structuredClone(ADDED_ATTRS[from]),
     mobile: user.mobile,

@@ -5,6 +5,7 @@
 import { pic, posterOf, SITE } from '../pictures'
 import { postLink, userById, type Db, type Post, type RedPacket, type User } from '../fixtures'
 import { defineEndpoints, needsSignIn, type Ctx } from '../types'
+import { earlierShares } from './hongbao'
 import { CHARGE_URL, PIN_PLANS } from './publish'
 
 const str = (v: unknown) => (v == null ? '' : String(v).trim())
@@ -67,16 +68,20 @@ function packetInput(data: Ctx['data']): { error: string } | { type: '1' | '0'; 
   return { type, each, total, number }
 }
 
+// nicknames of the neighbours who took shares before the sample began
+const NEIGHBOURS = [
+  '晴天', '小鹿', '阿杰', '木子李', '糖糖妈', '一米阳光', '大橙子', '老张', '听风', '豆豆爸',
+  '陈小满', '路过的猫', '阿强', '半夏', '周周', '小胖', '桃子', '老刘', '星星', '阿文',
+  '向日葵', '小雨', '北北', '安然', '大海', '果果', '石头', '暖暖', '老孙', '菜菜',
+]
+
 /** Claims as listed: the shares given before the sample began (by sample neighbours), then the logged ones. */
 export function claims(db: Db, hb: RedPacket) {
-  const earlier = Math.max(0, hb.pick_number - hb.logs.length)
-  const even = Math.floor(cents(hb.hongbao_amount) / Math.max(1, hb.number))
   const list = [
-    ...Array.from({ length: earlier }, (_, i) => ({
-      face: pic('avatar', { t: `邻${i + 1}`, c: ['f5a623', '4a90e2', '50b887'][i % 3]! }),
-      nickname: `同城邻居${i + 1}`,
-      cents: even + ((i * 37) % 23),
-    })),
+    ...earlierShares(hb).map((share, i) => {
+      const nickname = NEIGHBOURS[i % NEIGHBOURS.length]!
+      return { face: pic('avatar', { t: nickname.slice(0, 1), c: ['f5a623', '4a90e2', '50b887'][i % 3]! }), nickname, cents: share }
+    }),
     ...hb.logs.map((l) => ({ face: userById(db, l.uid)?.face ?? '', nickname: userById(db, l.uid)?.nickname ?? '', cents: cents(l.money) })),
   ]
   const max = list.reduce((m, c, i) => (c.cents > (list[m]?.cents ?? -1) ? i : m), 0)
