@@ -4,12 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import { rpxPostcss } from './build/rpx.ts'
 import { earlyFetch } from './build/earlyFetch.ts'
 import { compileHint } from './build/compileHint.ts'
+import { lazyPictures } from './build/lazyPictures.ts'
 
 export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false } }), earlyFetch(), compileHint()],
+  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(), compileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

@@ -7,9 +7,9 @@ import { sanitizeRichText } from './sanitize'
 describe('rich text', () => {
   it.each([
     ['scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['handlers', '<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png">'],
+    ['handlers', '<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png" loading="lazy">'],
     ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['data: pictures', '<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['data: pictures', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy">'],
     ['frames', '<iframe src="https://x"></iframe>', ''],
     ['objects', '<object data="https://x"></object>', ''],
     ['svg', '<svg><a href="https://x"><text>t</text></a></svg>', ''],
@@ -21,7 +21,8 @@ describe('rich text', () => {
 
   it('keeps formatting, web links and pictures', () => {
     const input = '<p style="color: #333;"><b>b</b><a href="https://a.b/c?d=1">l</a><img src="http://x/p.jpg" width="100"></p>'
-    expect(sanitizeRichText(input)).toBe(input)
+    // a picture loads as it comes near the screen
+    expect(sanitizeRichText(input)).toBe(input.replace('width="100">', 'width="100" loading="lazy">'))
   })
 
   // Style values as a page would send them to move, cover or load: only the text styles survive.
@@ -43,16 +44,16 @@ describe('rich text', () => {
 
   it('lets pictures have a size, but not a place', () => {
     const out = sanitizeRichText('<img src="https://x/p.jpg" style="width:120px;max-width:100%;height:80px;position:relative;top:-50px;background:u\\72l(https://t/x)">')
-    expect(out).toBe('<img src="https://x/p.jpg" style="width: 120px; max-width: 100%; height: 80px;">')
+    expect(out).toBe('<img src="https://x/p.jpg" style="width: 120px; max-width: 100%; height: 80px;" loading="lazy">')
   })
 
   it('gives every picture the caller\'s style in place of the served one, and only where asked', () => {
     const style = 'width:100%;margin:8px 0;'
     const input = '<p style="color:red;margin:9px" title="<img x onclick=alert(1)">t</p><IMG SRC="https://x/a.png" style="position:fixed;top:0" onerror="x()"><img src="https://x/b.png">'
     expect(sanitizeRichText(input, { pictureStyle: style })).toBe(
-      `<p style="color: red;" title="<img x onclick=alert(1)">t</p><img src="https://x/a.png" style="${style}"><img src="https://x/b.png" style="${style}">`,
+      `<p style="color: red;" title="<img x onclick=alert(1)">t</p><img src="https://x/a.png" style="${style}" loading="lazy"><img src="https://x/b.png" loading="lazy" style="${style}">`,
     )
-    expect(sanitizeRichText('<img src="https://x/a.png" style="margin:8px">')).toBe('<img src="https://x/a.png">')
+    expect(sanitizeRichText('<img src="https://x/a.png" style="margin:8px">')).toBe('<img src="https://x/a.png" loading="lazy">')
     const w = mount(RichText, { props: { nodes: '<img src="https://x/a.png" style="top:0">', pictureStyle: style } })
     expect(w.find('img').attributes('style')).toBe(style)
   })

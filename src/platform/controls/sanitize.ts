@@ -47,6 +47,8 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
       const v = node.getAttribute(name)
       if (v !== null && !WEB.test(v.trim())) node.removeAttribute(name)
     }
+    // served pictures load as they come near the screen, as the client's own do
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
     if (pictureStyle !== null && node.nodeName === 'IMG') {
       node.setAttribute('style', pictureStyle)
       return
