@@ -19,6 +19,15 @@ describe('rich text', () => {
     expect(sanitizeRichText(input)).toBe(output)
   })
 
+  it.each([
+    ['text and breaks', '一行<br/>二行<BR>三行 <br />', '一行<br>二行<br>三行 <br>'],
+    ['a text with an entity', 'a &amp; b<br/>c', 'a &amp; b<br>c'],
+    ['a text with a stray bracket', '1 < 2<br/><b>x</b>', '1 &lt; 2<br><b>x</b>'],
+    ['a break that hides a tag', '<br/><img src=x onerror=alert(1)>', '<br><img loading="lazy">'],
+  ])('draws %s as the sanitiser would', (_what, input, output) => {
+    expect(sanitizeRichText(input)).toBe(output)
+  })
+
   it('keeps formatting, web links and pictures', () => {
     const input = '<p style="color: #333;"><b>b</b><a href="https://a.b/c?d=1">l</a><img src="http://x/p.jpg" width="100"></p>'
     // a picture loads as it comes near the screen

@@ -69,8 +69,14 @@ export interface RichTextOptions {
   pictureStyle?: string
 }
 
+// Text with line breaks and nothing else needs no parser: most served texts are such.
+const BREAK = /<br\s*\/?>/i
+const PLAIN = /^[^<>&]*$/
+
 export function sanitizeRichText(markup: unknown, options: RichTextOptions = {}): string {
   if (typeof markup !== 'string' || markup === '') return ''
+  const lines = markup.split(BREAK)
+  if (lines.every((l) => PLAIN.test(l))) return lines.join('<br>')
   pictureStyle = typeof options.pictureStyle === 'string' ? options.pictureStyle : null
   try {
     return getPurifier().sanitize(markup, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false })
