@@ -185,6 +185,28 @@ describe('home tab', () => {
     }
   })
 
+  it('asks only the first banner picture as soon as the record is read; the other pictures wait for their blocks', async () => {
+    const asked: string[] = []
+    const RealImage = window.Image
+    vi.stubGlobal('Image', function Stand(this: { src: string }) {
+      Object.defineProperty(this, 'src', { set: (v: string) => asked.push(v) })
+    })
+    const banners = [{ banner: 'https://p/b1.png' }, { banner: 'https://p/b2.png' }]
+    net.on('client/index/micropage', () => {
+      const r = record()
+      const cfg = r.data.config as Record<string, unknown>[]
+      cfg[4] = { module: 'banner', banner_lunbo: 'show', content: banners }
+      cfg[6] = { module: 'cate', content: [{ icon: 'https://p/c1.png', name: 'c' }] }
+      return r
+    })
+    try {
+      await open()
+    } finally {
+      vi.stubGlobal('Image', RealImage)
+    }
+    expect(asked).toEqual(['https://p/b1.png'])
+  })
+
   it('the notice hands its link to the host; the search box opens the search page; the share button opens the sheet', async () => {
     const { root } = await open()
     await root().find('.home-notice').trigger('click')

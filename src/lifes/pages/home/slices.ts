@@ -113,21 +113,6 @@ export function firstScreenCount(total: number, estimate: (i: number) => number,
   return n
 }
 
-// the fields of the home's modules that hold a picture's address
-const PICTURE_FIELDS = new Set(['background', 'banner', 'photo', 'icon', 'thumb', 'face'])
-
-/** Picture addresses in a module's fields, nested lists and records included, at most `limit`. */
-export function picturesIn(m: unknown, limit = 40, out: string[] = [], depth = 0): string[] {
-  if (depth > 4 || out.length >= limit || typeof m !== 'object' || m === null) return out
-  for (const [k, v] of Object.entries(m as Record<string, unknown>)) {
-    if (out.length >= limit) break
-    if (typeof v === 'string') {
-      if (PICTURE_FIELDS.has(k) && /^(?:https?:)?\/\//i.test(v.trim()) && !out.includes(v.trim())) out.push(v.trim())
-    } else picturesIn(v, limit, out, depth + 1)
-  }
-  return out
-}
-
 /** Asks the browser for pictures now; the picture elements drawn later take them from its cache. */
 export function askPictures(urls: readonly string[]): void {
   if (typeof Image === 'undefined') return
