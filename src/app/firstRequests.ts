@@ -1,7 +1,7 @@
 // The first service request of each page a launch can open, built from the page's query: the page
 // sends it and the launch sends it ahead, so both build it here and the fields cannot drift apart.
 import { ENDPOINTS, type ApiData } from '@/api'
-import { num, text } from '../lib/values'
+import { num, text } from '@/lib/values'
 
 export interface FirstRequest {
   endpoint: string

@@ -1,5 +1,5 @@
 // Colours and pictures that the service sends, made safe to bind into styles.
-import { text } from '../lib/values'
+import { text } from '@/lib/values'
 
 const HEX = /^(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/
 

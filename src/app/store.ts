@@ -1,5 +1,5 @@
 // The shared store: the share sheet, the footer and tab flags, and the community tabs' cached lists.
-import { isRecord } from '../lib/values'
+import { isRecord } from '@/lib/values'
 import { defineStore } from 'pinia'
 
 /** One record of a cached list (a post, a module, a followed user) as the service sent it. */

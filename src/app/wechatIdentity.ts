@@ -1,7 +1,7 @@
 // The WeChat identity of this run: kept by the WeChat sign-in page, read by the phone binding page.
 import { __CFG } from '@/api/config'
 import { setSecure } from '@/platform/secureStorage'
-import { isRecord, text, type Rec } from '../lib/values'
+import { isRecord, text, type Rec } from '@/lib/values'
 
 export interface WeChatIdentity {
   unionId: string
