@@ -11,8 +11,6 @@ export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
 export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
 export const POSTS_LIST_ROUTE = '/lifes/pages/postslist/postslist'
 export const USER_HOME_ROUTE = '/lifes/pages/userhome/userhome'
-// the news bodies come lazily after the record; a news launch fetches them with the page
-const NEWS_BODIES = ['lifes/components/poatdetails/zixundetails', 'lifes/components/poatdetails/zixunvideo']
 /** The page record the community page shows when its query names none. */
 export const DEFAULT_PAGE_ID = '126'
 
@@ -127,7 +125,6 @@ export function sendLaunchRequests(target: LaunchTarget): Promise<unknown> {
   const first = firstLaunchRequest(target)
   const sent = first ? sendEarly(first.endpoint, first.data) : Promise.resolve()
   fetchCode(target.url.slice(1))
-  if (first?.news) NEWS_BODIES.forEach(fetchCode)
   return first?.held ? sent : Promise.resolve()
 }
 

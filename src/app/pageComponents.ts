@@ -3,8 +3,10 @@ import type { PageLoader } from '@/platform/types'
 
 type ComponentModule = { default: Component }
 
-// Every .vue file under the page and component folders is reachable by its app path (its route).
-const modules = import.meta.glob<ComponentModule>(['../lifes/**/*.vue', '../pages/**/*.vue', '../components/**/*.vue'])
+// Every .vue file under the page and component folders is reachable by its app path (its route),
+// but for the post bodies and their parts: only the details page places them, and it imports them
+// itself, so its road comes in a few chunks rather than one per part.
+const modules = import.meta.glob<ComponentModule>(['../lifes/**/*.vue', '../pages/**/*.vue', '../components/**/*.vue', '!../lifes/components/poatdetails/**'])
 
 // Components already in the first chunk (see mainRoad.ts), keyed like `modules`.
 const bundled: Record<string, ComponentModule> = {}
