@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(), compileHint()],
+  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(), compileHint(['/src/lifes/pages/postdetails/postdetails.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {

@@ -14,4 +14,14 @@ describe('hintEntryChunks', () => {
     expect(bundle['main.js'].map.mappings).toBe(';AAAA')
     expect(bundle['page.js'].code).toBe('const b=2;')
   })
+
+  it('hints the chunk of a page a launch opens, by the module it stands for, and no other', () => {
+    const bundle = {
+      'details.js': { type: 'chunk' as const, facadeModuleId: '/app/src/pages/details.vue', code: 'a;' },
+      'other.js': { type: 'chunk' as const, facadeModuleId: '/app/src/pages/other.vue', code: 'b;' },
+      'shared.js': { type: 'chunk' as const, facadeModuleId: null, code: 'c;' },
+    }
+    hintEntryChunks(bundle, ['/src/pages/details.vue'])
+    expect([bundle['details.js'].code, bundle['other.js'].code, bundle['shared.js'].code]).toEqual([`${COMPILE_HINT}\na;`, 'b;', 'c;'])
+  })
 })

@@ -1,6 +1,7 @@
 // An entry chunk is the start-up road, and nearly all of it runs at once. The hint at its very top
 // has the engine compile the whole file while it streams in, off the main thread, instead of one
-// function at a time on the main thread as each is first called. Later chunks stay lazy.
+// function at a time on the main thread as each is first called. So does the chunk of a page a
+// launch opens, which comes while the first chunk runs; later chunks stay lazy.
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
@@ -8,24 +9,28 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 interface ChunkLike {
   type: 'chunk' | 'asset'
   isEntry?: boolean
+  facadeModuleId?: string | null
   code?: string
   map?: { mappings: string } | null
 }
 
-export function hintEntryChunks(bundle: Record<string, ChunkLike>): void {
+/** `roads`: the modules (ids ending so) whose own chunks are hinted too. */
+export function hintEntryChunks(bundle: Record<string, ChunkLike>, roads: readonly string[] = []): void {
   for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry || typeof chunk.code !== 'string' || chunk.code.startsWith(COMPILE_HINT)) continue
+    if (chunk.type !== 'chunk' || typeof chunk.code !== 'string' || chunk.code.startsWith(COMPILE_HINT)) continue
+    const id = chunk.facadeModuleId ?? ''
+    if (!chunk.isEntry && !roads.some((r) => id.endsWith(r))) continue
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`
     // the code moved one line down
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
   }
 }
 
-export function compileHint(): Plugin {
+export function compileHint(roads: readonly string[] = []): Plugin {
   return {
     name: 'compile-hint',
     apply: 'build',
     // last, after every other plugin has written the chunk, since the hint must stay its first line
-    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntryChunks(bundle as unknown as Record<string, ChunkLike>) },
+    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntryChunks(bundle as unknown as Record<string, ChunkLike>, roads) },
   }
 }
