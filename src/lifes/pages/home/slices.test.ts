@@ -47,11 +47,12 @@ describe('drawing the record in slices', () => {
     p.slicer.start(8)
     await p.nextTask()
     while (await p.nextTask());
-    // 3 modules fill 800 px, drawn together and measured once; later slices stop once their work passes the slice time
-    expect(p.tasks[0]).toEqual([3])
-    expect(p.measures()).toBe(1)
+    // 2 modules fit whole in 800 px and are drawn together; the third, which the fold cuts, once they are measured short;
+    // later slices stop once their work passes the slice time
+    expect(p.tasks[0]).toEqual([2, 3])
+    expect(p.measures()).toBe(2)
     expect(p.tasks.slice(1).every((t) => t.length > 0 && (t.length - 1) * 20 < SLICE_MS)).toBe(true)
-    expect(p.tasks.flat()).toEqual([3, 4, 5, 6, 7, 8])
+    expect(p.tasks.flat()).toEqual([2, 3, 4, 5, 6, 7, 8])
     expect(p.drawn()).toBe(8)
     expect(p.done()).toBe(1)
     expect(p.slicer.pending).toBe(false)
@@ -79,7 +80,17 @@ describe('drawing the record in slices', () => {
     const p = page([0, 0, 0, 0], { guesses: [500, 500, 500, 500] })
     p.slicer.start(4)
     await p.nextTask()
-    expect(p.tasks[0]).toEqual([2, 3, 4])
+    expect(p.tasks[0]).toEqual([1, 2, 3, 4])
+  })
+
+  it('a tall block guessed low that starts below the fold is left to the slices after the first paint', async () => {
+    // the third block is guessed to cross the fold of the 800 px screen, but the two above it are taller than guessed
+    const p = page([400, 500, 2000, 300], { guesses: [300, 200, 400, 300] })
+    p.slicer.start(4)
+    await p.nextTask()
+    expect(p.tasks[0]).toEqual([2])
+    while (await p.nextTask());
+    expect(p.drawn()).toBe(4)
   })
 
   it('a new record or a stop drops the slices still to come', async () => {

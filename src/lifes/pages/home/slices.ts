@@ -106,10 +106,14 @@ export function afterPaint(fn: () => void, fallback = 100): void {
   setTimeout(go, fallback)
 }
 
-/** The first modules whose guessed heights fill `screen` px: what the first task will draw. */
+/**
+ * The first modules whose guessed heights fit whole in `screen` px: what the first task draws
+ * before it measures. The one the fold may cut waits for the measure: a guess too low would
+ * otherwise have the first task draw a tall block that starts below the fold.
+ */
 export function firstScreenCount(total: number, estimate: (i: number) => number, screen: number): number {
   let n = 0
-  for (let guess = 0; n < total && guess < screen; n++) guess += estimate(n)
+  for (let guess = 0; n < total && guess + estimate(n) <= screen; n++) guess += estimate(n)
   return n
 }
 
