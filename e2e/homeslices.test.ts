@@ -72,3 +72,27 @@ test('the home of page 126 draws every block of its record in order, each with i
   await expect(page.locator(`${HOME} .home_shangban > [data-module]`)).toHaveCount(expected.length)
   await expect(page.locator(`${HOME} .home-sticky-status`)).toBeVisible()
 })
+
+test('the first frame of page 126 fills the screen with its first blocks and draws none that starts below the bottom bar', async ({ page }) => {
+  await page.addInitScript(() => {
+    // the blocks the first task drew, read in the first animation frame after the first block came
+    new MutationObserver((_, seen) => {
+      const area = document.querySelector('.home_shangban')
+      if (!area?.children.length) return
+      seen.disconnect()
+      requestAnimationFrame(() => {
+        const bar = document.querySelector('.footers')?.getBoundingClientRect().top ?? innerHeight
+        const tops = [...area.children].map((c) => c.getBoundingClientRect().top)
+        Object.assign(window, { __firstFrame: { bar, tops, bottom: area.getBoundingClientRect().bottom } })
+      })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await launch(page, 'home', { user: 1001 })
+  await expect.poll(() => page.evaluate(() => '__firstFrame' in window)).toBe(true)
+  const first = (await page.evaluate(() => (window as unknown as { __firstFrame: unknown }).__firstFrame)) as { bar: number; tops: number[]; bottom: number }
+  expect(first.tops.length).toBeGreaterThan(1)
+  expect(first.tops.filter((t) => t >= first.bar)).toEqual([])
+  expect(first.bottom).toBeGreaterThanOrEqual(first.bar)
+  // and the rest of the record follows
+  await expect(page.locator(`${HOME} .home_shangban > [data-module]`).nth(first.tops.length)).toBeAttached()
+})
