@@ -67,7 +67,7 @@ describe('launch figures', () => {
     const { parts, over } = launchBudgetParts({ postFirst: 1.2, postLargest: 2.1, newsFirst: NaN, newsLargest: 1.9, lateShift: 0.7 })
     expect(over).toEqual(['postLargest', 'newsFirst', 'lateShift'])
     expect(parts.join(' · ')).toBe(
-      'post first paint 1.20x floor (<= 1.5) · post largest paint 2.10x floor (<= 2) OVER · news first paint ?x floor (<= 1.5) OVER · news largest paint 1.90x floor (<= 2) · late pictures shift 0.70 (<= 0.1) OVER',
+      'post first paint 1.20x floor paint (<= 1.5) · post largest paint 2.10x floor paint (<= 2) OVER · news first paint ?x floor paint (<= 1.5) OVER · news largest paint 1.90x floor paint (<= 2) · late pictures shift 0.70 (<= 0.1) OVER',
     )
     expect(launchBudgetParts({ postFirst: 1.5, postLargest: 2, newsFirst: 1, newsLargest: 1, lateShift: 0.1 }).over).toEqual([])
   })

@@ -81,7 +81,7 @@ export function budgetLine(f: Figures): Verdict {
   return { line: parts.join(' · '), over }
 }
 
-/** Launches past the community home: paints as ratios to the floor's first screen, and their shift. */
+/** Launches past the community home: paints as ratios to the floor's first paint, and their shift. */
 export interface LaunchRatios {
   postFirst: number
   postLargest: number
@@ -97,7 +97,7 @@ export function launchBudgetParts(f: LaunchRatios): { parts: string[]; over: (ke
   const keys = Object.keys(LAUNCH_BUDGETS) as (keyof typeof LAUNCH_BUDGETS)[]
   const over = keys.filter((k) => !Number.isFinite(f[k]) || f[k] > LAUNCH_BUDGETS[k])
   const mark = (k: keyof typeof LAUNCH_BUDGETS) => (over.includes(k) ? ' OVER' : '')
-  const paint = (k: 'postFirst' | 'postLargest' | 'newsFirst' | 'newsLargest', label: string) => `${label} ${fixed(f[k], 2)}x floor (<= ${LAUNCH_BUDGETS[k]})${mark(k)}`
+  const paint = (k: 'postFirst' | 'postLargest' | 'newsFirst' | 'newsLargest', label: string) => `${label} ${fixed(f[k], 2)}x floor paint (<= ${LAUNCH_BUDGETS[k]})${mark(k)}`
   return {
     parts: [
       paint('postFirst', 'post first paint'),

@@ -1,7 +1,7 @@
 /**
  * The bench's roads on real records: the community home launched on the sample service's own
  * page 126 (its whole record, 30 modules), timed from navigation to its first and largest paint
- * as ratios to the floor's first screen, with the longest task of its start-up and its layout
+ * as ratios to the floor's first paint, with the longest task of its start-up and its layout
  * shift; and a fast touch fling through the 300-post feed (600 px every 120 ms), down and back.
  * Plain JavaScript texts go to the page: code run by tsx cannot be sent to it as functions.
  */
@@ -104,12 +104,12 @@ export interface HomeFigures {
   flingTaskMs?: number
 }
 
-export function homeMedians(floorMs: number, runs: readonly HomeLaunch[], flings: readonly number[]): HomeFigures {
+export function homeMedians(floorPaintMs: number, runs: readonly HomeLaunch[], flings: readonly number[]): HomeFigures {
   const flingTaskMs = flings.length ? median(flings) : undefined
   const home = runs.length
     ? {
-        firstPaint: ratio(median(runs.map((r) => r.firstPaint)), floorMs),
-        largestPaint: ratio(median(runs.map((r) => r.largestPaint)), floorMs),
+        firstPaint: ratio(median(runs.map((r) => r.firstPaint)), floorPaintMs),
+        largestPaint: ratio(median(runs.map((r) => r.largestPaint)), floorPaintMs),
         startupTaskMs: median(runs.map((r) => r.longestTask)),
         shift: median(runs.map((r) => r.shift)),
       }
@@ -132,7 +132,7 @@ export function homeLine(f: HomeFigures, flingBudgetMs: number): { line: string;
   const h = f.home
   if (h) {
     parts.push(
-      `home 126 first paint ${fixed(h.firstPaint, 2)}x floor (<= ${HOME_BUDGETS.firstPaint})${check('firstPaint', h.firstPaint, HOME_BUDGETS.firstPaint)}`,
+      `home 126 first paint ${fixed(h.firstPaint, 2)}x floor paint (<= ${HOME_BUDGETS.firstPaint})${check('firstPaint', h.firstPaint, HOME_BUDGETS.firstPaint)}`,
       `largest paint ${fixed(h.largestPaint, 2)}x (<= ${HOME_BUDGETS.largestPaint})${check('largestPaint', h.largestPaint, HOME_BUDGETS.largestPaint)}`,
       `start-up task ${task(h.startupTaskMs)} ms (<= ${HOME_BUDGETS.startupTaskMs})${check('startupTaskMs', h.startupTaskMs, HOME_BUDGETS.startupTaskMs)}`,
       `shift ${fixed(h.shift, 2)} (<= ${HOME_BUDGETS.shift})${check('homeShift', h.shift, HOME_BUDGETS.shift)}`,

@@ -3,7 +3,8 @@
  * Debian's Chromium with the CPU slowed 4x, the medians of BENCH_RUNS (default 5) runs of:
  * the first screen against the floor and its layout shift, the JS and CSS it fetched, the longest
  * task of a 300-post feed growing and scrolling, and the heap over 20 visits of a picture post.
- * A post and a news item launched on their own (first and largest paint against the floor) and the layout
+ * A post and a news item launched on their own (first and largest paint against the floor's own first
+ * paint: its "finish" comes before it paints, so a paint is compared with a paint) and the layout
  * shift of a post whose pictures come late (bench/launches.ts).
  * Beside them, the roads of bench/homeRoads.ts (home: the community home on the sample service's
  * own page 126; a fast fling through the feed).
@@ -73,10 +74,14 @@ const SHIFTS = `new Promise((done) => {
   setTimeout(() => { o.disconnect(); done(out) }, 100)
 })`
 
+const FIRST_PAINT = `(performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime`
+
 const RESOURCES = `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }))`
 
 interface Screen {
   ms: number
+  /** its first contentful paint, ms since navigation */
+  paint: number
   shift: number
   js: number
   css: number
@@ -102,10 +107,11 @@ async function firstScreen(browser: Browser, origin: string, which: 'app' | 'flo
     const ms = await finished(page)
     await page.waitForTimeout(2000)
     const shift = layoutShift((await page.evaluate(SHIFTS)) as { value: number; hadRecentInput: boolean; startTime: number }[], ms + 2000)
+    const paint = (await page.evaluate(FIRST_PAINT)) as number
     const fetched = ((await page.evaluate(RESOURCES)) as { name: string; start: number }[]).filter((r) => r.start <= ms)
     const dir = which === 'app' ? CLIENT_DIR : FLOOR_DIR
     const sum = (ext: string) => fetched.filter((r) => new URL(r.name).pathname.endsWith(ext)).reduce((n, r) => n + gzipSize(dir, `/${which}/`, r.name), 0)
-    return { ms, shift, js: sum('.js'), css: sum('.css') }
+    return { ms, paint, shift, js: sum('.js'), css: sum('.css') }
   } finally {
     await closePage(page)
   }
@@ -242,7 +248,7 @@ async function main(): Promise<void> {
   let launched: LaunchFigures | null = null
   const flings: number[] = []
   const homes: HomeLaunch[] = []
-  const homeFloor: number[] = []
+  const homeFloor: Screen[] = []
   // the sample service as it stands, for the roads on its own records
   const sample = only.includes('home') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
   try {
@@ -279,16 +285,18 @@ async function main(): Promise<void> {
     if (only.includes('launch')) {
       // the floor's first screen is what the launch paints are compared with
       if (!floor.length) for (let i = 0; i < RUNS; i++) floor.push(await firstScreen(browser, origin, 'floor'))
+      show('floor first paint', floor.map((s) => s.paint), 'ms')
       launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS })
     }
     if (sample) {
       const tools = { open: openPage, close: closePage, finished }
       await homeLaunch(browser, sample.origin, tools)
       for (let i = 0; i < RUNS; i++) {
-        homeFloor.push((await firstScreen(browser, origin, 'floor')).ms)
+        homeFloor.push(await firstScreen(browser, origin, 'floor'))
         homes.push(await homeLaunch(browser, sample.origin, tools))
       }
-      show('floor first screen', homeFloor, 'ms')
+      show('floor first screen', homeFloor.map((s) => s.ms), 'ms')
+      show('floor first paint', homeFloor.map((s) => s.paint), 'ms')
       show('home 126 first paint', homes.map((h) => h.firstPaint), 'ms')
       show('home 126 largest paint', homes.map((h) => h.largestPaint), 'ms')
       show('home 126 longest start-up task', homes.map((h) => h.longestTask), 'ms')
@@ -308,18 +316,19 @@ async function main(): Promise<void> {
     droppedFrames: median(dropped),
     heapMB: median(heaps),
   })
-  const floorMs = median(floor.map((s) => s.ms))
+  // a paint is compared with the floor's own first paint, which comes after its "finish"
+  const floorPaint = median(floor.map((s) => s.paint))
   const launch = launched
     ? launchBudgetParts({
-        postFirst: ratio(launched.post.first, floorMs),
-        postLargest: ratio(launched.post.largest, floorMs),
-        newsFirst: ratio(launched.news.first, floorMs),
-        newsLargest: ratio(launched.news.largest, floorMs),
+        postFirst: ratio(launched.post.first, floorPaint),
+        postLargest: ratio(launched.post.largest, floorPaint),
+        newsFirst: ratio(launched.news.first, floorPaint),
+        newsLargest: ratio(launched.news.largest, floorPaint),
         lateShift: launched.lateShift,
       })
     : { parts: [], over: [] }
   log([verdict.line, ...launch.parts].join(' · '))
-  const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor), homes, flings), BUDGETS.longestTaskMs) : null
+  const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor.map((s) => s.paint)), homes, flings), BUDGETS.longestTaskMs) : null
   if (home) log(home.line)
   process.exitCode = verdict.over.length || launch.over.length || home?.over.length ? 1 : 0
 }
