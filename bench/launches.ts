@@ -19,6 +19,8 @@ export interface LaunchIO {
   log: (...a: unknown[]) => void
   /** page text that settles with the page's layout-shift entries */
   shifts: string
+  /** one run of the floor page: its first paint, ms since navigation */
+  floorPaint: () => Promise<number>
 }
 
 export interface Paints {
@@ -27,6 +29,8 @@ export interface Paints {
 }
 
 export interface LaunchFigures {
+  /** the floor's first paint, from runs taken between the launches */
+  floorPaint: number
   post: Paints
   news: Paints
   /** layout shift of the post whose pictures come late */
@@ -92,10 +96,13 @@ function show(io: LaunchIO, label: string, values: number[], unit: string, digit
 export async function launchRoads(browser: Browser, origin: string, runs: number, io: LaunchIO): Promise<LaunchFigures> {
   const post: Paints[] = []
   const news: Paints[] = []
+  const floor: number[] = []
   const shifts: number[] = []
   await paints(browser, origin, io, postLaunch)
   await paints(browser, origin, io, newsLaunch)
+  // the floor's runs alternate with the launches', so a machine that slows down meanwhile slows both
   for (let i = 0; i < runs; i++) {
+    floor.push(await io.floorPaint())
     post.push(await paints(browser, origin, io, postLaunch))
     news.push(await paints(browser, origin, io, newsLaunch))
   }
@@ -106,12 +113,14 @@ export async function launchRoads(browser: Browser, origin: string, runs: number
     await picturesLate(origin, 0)
   }
   const med = (list: Paints[], key: keyof Paints) => median(list.map((p) => p[key]))
+  show(io, 'floor first paint', floor, 'ms')
   show(io, 'launched post first paint', post.map((p) => p.first), 'ms')
   show(io, 'launched post largest paint', post.map((p) => p.largest), 'ms')
   show(io, 'launched news first paint', news.map((p) => p.first), 'ms')
   show(io, 'launched news largest paint', news.map((p) => p.largest), 'ms')
   show(io, `layout shift, pictures ${PICTURES_LATE_MS} ms late`, shifts, '', 3)
   return {
+    floorPaint: median(floor),
     post: { first: med(post, 'first'), largest: med(post, 'largest') },
     news: { first: med(news, 'first'), largest: med(news, 'largest') },
     lateShift: median(shifts),

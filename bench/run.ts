@@ -283,10 +283,9 @@ async function main(): Promise<void> {
       show(`heap growth over ${CYCLES} visits of a picture post`, heaps, 'MB', 2)
     }
     if (only.includes('launch')) {
-      // the floor's first screen is what the launch paints are compared with
-      if (!floor.length) for (let i = 0; i < RUNS; i++) floor.push(await firstScreen(browser, origin, 'floor'))
-      show('floor first paint', floor.map((s) => s.paint), 'ms')
-      launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS })
+      // the floor's first paint is what the launch paints are compared with
+      const floorPaint = async () => (await firstScreen(browser, origin, 'floor')).paint
+      launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS, floorPaint })
     }
     if (sample) {
       const tools = { open: openPage, close: closePage, finished }
@@ -317,7 +316,7 @@ async function main(): Promise<void> {
     heapMB: median(heaps),
   })
   // a paint is compared with the floor's own first paint, which comes after its "finish"
-  const floorPaint = median(floor.map((s) => s.paint))
+  const floorPaint = launched?.floorPaint ?? NaN
   const launch = launched
     ? launchBudgetParts({
         postFirst: ratio(launched.post.first, floorPaint),

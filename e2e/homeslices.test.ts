@@ -82,7 +82,7 @@ test('the first frame of page 126 fills the screen with its first blocks and dra
       seen.disconnect()
       requestAnimationFrame(() => {
         const bar = document.querySelector('.footers')?.getBoundingClientRect().top ?? innerHeight
-        const tops = [...area.children].map((c) => c.getBoundingClientRect().top)
+        const tops = Array.from(area.children).map((c) => c.getBoundingClientRect().top)
         Object.assign(window, { __firstFrame: { bar, tops, bottom: area.getBoundingClientRect().bottom } })
       })
     }).observe(document, { childList: true, subtree: true })
