@@ -146,6 +146,25 @@ describe('the harness server', () => {
     expect((await call('GET', '/app')).headers.location).toBe('/app/')
   })
 
+  it.each([
+    ['house', 'house'],
+    ['<img src=x onerror=alert(1)>', '&#60;img src=x onerror=alert(1)&#62;'],
+  ])('answers the unknown preset %s with the launcher and a line naming it and the presets it has', async (name, shown) => {
+    const page = await call('GET', `/app/?preset=${encodeURIComponent(name)}&user=1001`)
+    const html = page.body.toString()
+    expect([page.status, page.type]).toEqual([404, 'text/html; charset=utf-8'])
+    expect(html).not.toContain('/__host/host.js')
+    expect(html).toContain(`没有名为 ${shown} 的预设，可选：home、commerce、commerce-msg、post、`)
+    expect(html).toContain('empty、broken</p>')
+    // the launcher itself, ready to start one of them
+    for (const label of ['社区首页', '商城首页', '用此文本启动']) expect(html).toContain(label)
+    expect(html).not.toContain('<img src=x')
+    // a known preset, and a free launch text without one, start the client as before
+    expect((await call('GET', '/app/?preset=home')).body.toString()).toContain('/__host/host.js')
+    expect((await call('GET', '/app/?launch=%7B%7D')).body.toString()).toContain('/__host/host.js')
+    expect((await call('GET', '/')).body.toString()).not.toContain('没有名为')
+  })
+
   it('serves the client without a host for web mode, with the service beside it', async () => {
     const html = (await call('GET', '/app/?host=none')).body.toString()
     expect(html).toContain('./assets/main.js')

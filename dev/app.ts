@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import type { ViteDevServer } from 'vite'
 import { buildHostScript, injectHost } from './host/build'
 import { escapeHtml, launcherPage } from './host/launcher'
+import { findPreset } from './host/presets'
 import { readFormFields, fail } from './service/envelope'
 import { answerMap } from './service/map'
 import { createObjectStore } from './service/oss'
@@ -239,6 +240,9 @@ export function createHarness(opts: HarnessOptions) {
     }
     if (path === '/app') return send(res, 302, 'text/plain', '', { location: `${APP_PATH}${url.search}` })
     if (path === APP_PATH || path === `${APP_PATH}index.html`) {
+      // a preset the harness does not have: the launcher, saying so, rather than a client with no launch text
+      const preset = url.searchParams.get('preset')
+      if (preset && !findPreset(preset)) return send(res, 404, MIME['.html']!, launcherPage(origin, APP_PATH, preset))
       if (!vite && !existsSync(join(opts.distDir, 'index.html'))) return send(res, 503, 'text/plain; charset=utf-8', `No client build in ${opts.distDir}: run "npm run build" (or "npm start").`)
       return send(res, 200, MIME['.html']!, await clientIndex(req.url ?? APP_PATH))
     }

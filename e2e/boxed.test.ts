@@ -25,8 +25,8 @@ test("a comment styled to cover the post leaves the post's text on top and tappa
   await launch(page, launchText(baseURL!, { type: 'postdetails', life_id: '103' }))
   const details = page.locator('[data-route="lifes/pages/postdetails/postdetails"]')
   const text = details.locator('.pic-text')
-  await expect(text).toContainText('孩子六岁')
-  const covering = details.locator('.crow-content').filter({ hasText: '蜀山区体育中心有暑期班' })
+  await expect(text).toContainText('孙子六岁')
+  const covering = details.locator('.crow-content').filter({ hasText: '蜀山区体育中心的恒温泳池有班' })
   await expect(covering).toContainText('教练很耐心')
   await page.screenshot({ path: '.tmp/boxed-comment.png' })
 

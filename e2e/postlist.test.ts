@@ -42,16 +42,16 @@ test('likes and follows from the cards reach the service and last across a reloa
 
 test('a card opens its details and Back returns to the feed; the share control opens the sheet', async ({ page }) => {
   await launch(page, 'home', { user: 1001 })
-  const tulips = card(page, '郁金香开了')
-  await expect(tulips).toHaveCount(1)
+  const flowers = card(page, '温室花房里花开得正好')
+  await expect(flowers).toHaveCount(1)
 
-  await tulips.locator('.pc-text').click()
+  await flowers.locator('.pc-text').click()
   await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/lifes/pages/postdetails/postdetails?life_id=106')
   await page.goBack()
 
   await expect(page.locator('[data-route="lifes/pages/postdetails/postdetails"]')).toHaveCount(0)
 
-  await tulips.locator('.pc-act', { hasText: '分享' }).click()
+  await flowers.locator('.pc-act', { hasText: '分享' }).click()
   await expect(page.locator('[data-route="lifes/pages/index/index"] .app-popup-shade')).toBeVisible()
 })

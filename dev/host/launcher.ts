@@ -6,7 +6,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
-export function launcherPage(origin: string, appPath: string): string {
+/** The line the launcher shows for an address that names no preset. */
+export function unknownPresetLine(name: string): string {
+  return `没有名为 ${name} 的预设，可选：${PRESETS.map((p) => p.name).join('、')}`
+}
+
+/** `missing`: a preset the address asked for that the harness does not have. */
+export function launcherPage(origin: string, appPath: string, missing?: string): string {
   const rows = PRESETS.map((p) => {
     const sample = launchText(p, { origin, token: '', position: true })
     return `<li>
@@ -22,6 +28,7 @@ export function launcherPage(origin: string, appPath: string): string {
 body{margin:0;background:#f2f2f7;font:15px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f1f1f}
 main{max-width:500px;margin:0 auto;padding:28px 16px 40px}
 h1{font-size:24px;margin:0 0 4px}p.lead{margin:0 0 18px;color:#6b6b6b;font-size:13px}
+p.missing{margin:0 0 14px;padding:10px 14px;border-radius:12px;background:#fff2f0;color:#c4332b;font-size:13px;word-break:break-all}
 fieldset{border:0;margin:0 0 14px;padding:12px 14px;background:#fff;border-radius:12px;display:grid;grid-template-columns:auto 1fr;gap:8px 12px;align-items:center}
 label{font-size:13px;color:#6b6b6b}select{font:inherit;padding:6px;border-radius:8px;border:1px solid #d6d6d6;background:#fff}
 ul{list-style:none;margin:0;padding:0;background:#fff;border-radius:12px;overflow:hidden}
@@ -34,7 +41,7 @@ textarea{width:100%;box-sizing:border-box;min-height:90px;font:12px/1.4 ui-monos
 </style></head>
 <body><main>
 <h1>模拟主机</h1>
-<p class="lead">选择一种启动方式，客户端会带着对应的启动参数打开。服务地址为本机：${escapeHtml(origin)}/api.php</p>
+${missing === undefined ? '' : `<p class="missing" role="alert">${escapeHtml(unknownPresetLine(missing))}</p>\n`}<p class="lead">选择一种启动方式，客户端会带着对应的启动参数打开。服务地址为本机：${escapeHtml(origin)}/api.php</p>
 <form method="get" action="${escapeHtml(appPath)}">
 <fieldset>
   <label for="user">主机登录</label><select id="user" name="user"><option value="">未登录</option>${users}</select>

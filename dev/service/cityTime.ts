@@ -31,3 +31,8 @@ export function cityClock(unix: number): string {
 export function sameCityDay(a: number, b: number): boolean {
   return Math.floor((a + CITY_OFFSET) / 86400) === Math.floor((b + CITY_OFFSET) / 86400)
 }
+
+/** The city's midnight that starts the day of `unix`. */
+export function cityMidnight(unix: number): number {
+  return Math.floor((unix + CITY_OFFSET) / 86400) * 86400 - CITY_OFFSET
+}

@@ -1,6 +1,6 @@
 /** The commerce home's red packet offer, and the browser tests' switch of its tail list. */
 import { pic } from '../pictures'
-import { manyMallShops, manyProducts, manyTakeawayShops, nextBarrage, TAIL_PAGE_SIZE, TAKEAWAY_CATEGORIES, withCommerceTail, type CommerceTail } from '../fixtures'
+import { manyMallShops, manyProducts, manyTakeawayShops, nextBarrage, PROMOTION_WORDS, TAIL_PAGE_SIZE, TAKEAWAY_CATEGORIES, withCommerceTail, type CommerceTail } from '../fixtures'
 import { defineEndpoints, needsSignIn } from '../types'
 
 const TAILS: readonly CommerceTail[] = ['lifelist', 'product', 'shop', 'waimai', 'news']
@@ -18,8 +18,85 @@ function inTakeawayCate(shopCate: string, chosen: string): boolean {
   const first = TAKEAWAY_CATEGORIES.find((c) => c.cate_id === chosen)
   return !!first?.childrens.some((c) => c.cate_id === shopCate)
 }
-function strip<T extends Record<string, unknown>>(rows: T[], ...keys: string[]): Record<string, unknown>[] {
-  return rows.map((r) => Object.fromEntries(Object.entries(r).filter(([k]) => !keys.includes(k))))
+
+/** A stable sort on one key; the list's own order breaks ties. */
+function sortBy<T>(rows: T[], key: (r: T) => number, dir: 1 | -1): T[] {
+  return rows.map((r, i) => ({ r, i, k: key(r) })).sort((a, b) => (a.k - b.k) * dir || a.i - b.i).map((x) => x.r)
+}
+
+type TakeawayEntry = ReturnType<typeof manyTakeawayShops>[number]
+const hasPromotion = (e: TakeawayEntry, word: string) => e.shop.huodong.some((h) => h.word === word)
+
+// each value of the filter sheet keeps exactly the shops it names
+const PEI_FILTERS: Record<string, (e: TakeawayEntry) => boolean> = {
+  roof_pei: (e) => e.shop.peiType.label === '平台专送',
+  shop_pei: (e) => e.shop.peiType.label === '商家配送',
+  is_ziti: (e) => e.shop.is_ziti === 1,
+}
+const FEATURE_FILTERS: Record<string, (e: TakeawayEntry) => boolean> = {
+  is_new: (e) => e.shop.is_new === 1,
+  online_pay: (e) => e.facts.online_pay,
+  is_daofu: (e) => e.facts.is_daofu,
+  free_pei: (e) => Number(e.shop.freight) === 0,
+  zero_amount: (e) => Number(e.shop.min_amount) === 0,
+}
+const TAKEAWAY_ORDERS: Record<string, [(e: TakeawayEntry) => number, 1 | -1]> = {
+  juli: [(e) => e.facts.metres, 1],
+  sales: [(e) => e.shop.orders, -1],
+  score: [(e) => Number(e.shop.avg_score), -1],
+  price: [(e) => Number(e.shop.min_amount), 1],
+  ptime: [(e) => e.shop.pei_time, 1],
+}
+
+/** One filter value: empty keeps every row, a value the table does not know keeps none. */
+function keep<T>(table: Record<string, (r: T) => boolean>, value: string): (r: T) => boolean {
+  if (!value) return () => true
+  return table[value] ?? (() => false)
+}
+
+function takeawayShopList(data: Record<string, unknown>): TakeawayEntry[] {
+  const youhui = str(data.youhui_filter)
+  const word = PROMOTION_WORDS[youhui as keyof typeof PROMOTION_WORDS]
+  const rows = manyTakeawayShops()
+    .filter((e) => inTakeawayCate(e.facts.cate_id, str(data.cate_id)))
+    .filter(keep(PEI_FILTERS, str(data.pei_filter)))
+    .filter((e) => !youhui || (!!word && hasPromotion(e, word)))
+    .filter(keep(FEATURE_FILTERS, str(data.feature_filter)))
+  // "defaulr" is the list's own word for its default order
+  const order = TAKEAWAY_ORDERS[str(data.order)]
+  return order ? sortBy(rows, order[0], order[1]) : rows
+}
+
+type MallEntry = ReturnType<typeof manyMallShops>[number]
+const MALL_ORDERS: Record<string, [(e: MallEntry) => number, 1 | -1]> = {
+  juli: [(e) => e.facts.metres, 1],
+  views: [(e) => e.shop.views as number, -1],
+  score: [(e) => Number(e.shop.avg_score), -1],
+}
+
+function mallShopList(data: Record<string, unknown>): MallEntry[] {
+  const rows = manyMallShops().filter((e) => !str(data.mall_cate_id) || e.facts.cate_id === str(data.mall_cate_id))
+  const order = MALL_ORDERS[str(data.groupby)]
+  return order ? sortBy(rows, order[0], order[1]) : rows
+}
+
+type ProductEntry = ReturnType<typeof manyProducts>[number]
+/** What a buyer pays now: the activity price, or the list price for a good without one and before a bargain. */
+const payPrice = (o: ProductEntry['offer']): number => Number(o.huodong_type === '1' || o.huodong_type === '3' ? o.huodong_price : o.price)
+const PRODUCT_ORDERS: Record<string, [(e: ProductEntry) => number, 1 | -1]> = {
+  score: [(e) => e.facts.score, -1],
+  new: [(e) => e.facts.listed, 1],
+  price: [(e) => payPrice(e.offer), 1],
+  sales: [(e) => e.facts.sold, -1],
+}
+
+function productList(data: Record<string, unknown>, now: number): ProductEntry[] {
+  const rows = manyProducts(now)
+    .filter((e) => !str(data.cate_id) || e.facts.cate_id === str(data.cate_id))
+    .filter((e) => !str(data.type) || String(e.facts.type) === str(data.type))
+    .filter((e) => !str(data.need_yuyue) || String(e.facts.need_yuyue) === str(data.need_yuyue))
+  const order = PRODUCT_ORDERS[str(data.order)]
+  return order ? sortBy(rows, order[0], order[1]) : rows
 }
 
 export default defineEndpoints({
@@ -37,32 +114,9 @@ export default defineEndpoints({
       },
     })
   },
-  'mall/shop/items': ({ data, ok }) => {
-    let rows = manyMallShops().filter((s) => !str(data.mall_cate_id) || s.cate_id === str(data.mall_cate_id))
-    const by = str(data.groupby)
-    if (by === 'juli') rows = [...rows].sort((a, b) => a.juli - b.juli)
-    else if (by === 'views') rows = [...rows].sort((a, b) => b.views - a.views)
-    else if (by === 'score') rows = [...rows].sort((a, b) => Number(b.avg_score) - Number(a.avg_score))
-    return ok({ items: strip(pageOf(rows, data.page), 'cate_id', 'juli') })
-  },
-  'client/waimai/shop/shoplist': ({ data, ok }) => {
-    let rows = manyTakeawayShops().filter((s) => inTakeawayCate(s.cate_id, str(data.cate_id)))
-    if (str(data.pei_filter)) rows = rows.filter((s) => s.freight === '0')
-    const order = str(data.order)
-    // "defaulr" is the list's own word for its default order
-    if (order === 'juli') rows = [...rows].sort((a, b) => parseFloat(a.juli_label) - parseFloat(b.juli_label))
-    else if (order === 'orders') rows = [...rows].sort((a, b) => b.orders - a.orders)
-    else if (order === 'pei_time') rows = [...rows].sort((a, b) => a.pei_time - b.pei_time)
-    return ok({ items: strip(pageOf(rows, data.page), 'cate_id') })
-  },
-  'mall/product/index': ({ data, ok }) => {
-    let rows = manyProducts(Math.floor(Date.now() / 1000)).filter((p) => !str(data.cate_id) || p.cate_id === str(data.cate_id))
-    const order = str(data.order)
-    if (order.includes('price')) rows = [...rows].sort((a, b) => Number(a.max_price) - Number(b.max_price))
-    else if (order.includes('views')) rows = [...rows].sort((a, b) => b.views - a.views)
-    if (str(data.type)) rows = rows.filter((p) => p.huodong_type === str(data.type))
-    return ok({ items: strip(pageOf(rows, data.page), 'cate_id') })
-  },
+  'mall/shop/items': ({ data, ok }) => ok({ items: pageOf(mallShopList(data), data.page).map((e) => e.shop) }),
+  'client/waimai/shop/shoplist': ({ data, ok }) => ok({ items: pageOf(takeawayShopList(data), data.page).map((e) => e.shop) }),
+  'mall/product/index': ({ data, ok }) => ok({ items: pageOf(productList(data, Math.floor(Date.now() / 1000)), data.page).map((e) => e.offer) }),
   // the notice bubble's poll: one new notice each time
   'client/index/getBarrage': ({ ok }) => ok({ items: [nextBarrage()] }),
   'client/member/hongbao/getNewHongbao': needsSignIn(({ ok }) =>

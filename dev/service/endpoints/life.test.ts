@@ -37,7 +37,7 @@ describe('life/life/items', () => {
     ['a tag', { tag_id: 5 }, ['301', '302']],
     ['a keyword', { keyword: '桂花糕' }, []],
     ['a keyword in the text', { keyword: '鸭血' }, ['101']],
-    ['videos of a category', { status: 4, cate_id: 11 }, ['102']],
+    ['videos of a category', { status: 4, cate_id: 11 }, ['102', '604', '608', '614', '618', '624', '628', '634', '638']],
   ])('filters by %s', async (_name, data, expected) => {
     expect((await service().ids({ page: 1, ...data })).sort()).toEqual(expected)
   })
