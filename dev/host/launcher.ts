@@ -28,7 +28,7 @@ export function launcherPage(origin: string, appPath: string, missing?: string):
 body{margin:0;background:#f2f2f7;font:15px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1f1f1f}
 main{max-width:500px;margin:0 auto;padding:28px 16px 40px}
 h1{font-size:24px;margin:0 0 4px}p.lead{margin:0 0 18px;color:#6b6b6b;font-size:13px}
-p.missing{margin:0 0 14px;padding:10px 14px;border-radius:12px;background:#fff2f0;color:#c4332b;font-size:13px;word-break:break-all}
+p.missing{margin:0 0 14px;padding:10px 14px;border-radius:12px;background:#fff2f0;color:#c4332b;font-size:13px;overflow-wrap:anywhere}
 fieldset{border:0;margin:0 0 14px;padding:12px 14px;background:#fff;border-radius:12px;display:grid;grid-template-columns:auto 1fr;gap:8px 12px;align-items:center}
 label{font-size:13px;color:#6b6b6b}select{font:inherit;padding:6px;border-radius:8px;border:1px solid #d6d6d6;background:#fff}
 ul{list-style:none;margin:0;padding:0;background:#fff;border-radius:12px;overflow:hidden}
