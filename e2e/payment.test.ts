@@ -49,6 +49,27 @@ test('a return address naming a web view page lands on the commerce home after "
   await expect(page.locator('[data-route="lifes/pages/vhwebview/vhwebview"]')).toHaveCount(0)
 })
 
+const OUTSIDE = encodeURIComponent('http://localhost:1/elsewhere.html')
+const CLIMBS = [
+  ['pay', '/pages/payment/pay?order_id=9001', `/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=${OUTSIDE}`, 'lifes/pages/vhwebview/vhwebview'],
+  ['payTwo', `/pages/payment/payTwo?order=${encodeURIComponent(JSON.stringify({ from: 'peicard', card_id: '7', amount: '30.00', title: '配送月卡' }))}`, `/lifes/pages/mine/mines#/../../../../pages/webview/webview?link=${OUTSIDE}`, 'pages/webview/webview'],
+] as const
+
+for (const [name, url, back, view] of CLIMBS) {
+  test(`${name}: a return address that names an allowed page and climbs out of it lands on the commerce home, not on ${view}`, async ({ page }) => {
+    await launch(page, 'web', { user: 1001 })
+    await open(page, `${url}&rebackurl=${encodeURIComponent(back)}`)
+    const pay = page.locator(`[data-route="${url.slice(1, url.indexOf('?'))}"]`)
+    // through the host, whatever the balance covers
+    if (name === 'payTwo') await pay.locator('.alipay').click()
+    await pay.getByRole('button', { name: '确认支付' }).click()
+    await page.locator('[data-host="sheet"]').getByRole('button', { name: '支付成功' }).click()
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible({ timeout: 5000 })
+    await expect(pay).toHaveCount(0)
+    await expect(page.locator(`[data-route="${view}"]`)).toHaveCount(0)
+  })
+}
+
 test('a cancelled host sign-in leaves "确认支付" working: the next tap asks again and pays', async ({ page, request }) => {
   await launch(page, 'web')
   await open(page, '/pages/payment/pay?order_id=9002')

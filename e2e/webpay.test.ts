@@ -47,6 +47,34 @@ test.describe('in WeChat\'s browser', () => {
     expect(page.url()).toBe(back)
     expect(alerts).toEqual([])
   })
+
+  const NO_RETURN = [
+    ['no return address', ''],
+    ['a return address that climbs out of an allowed page', `&rebackurl=${encodeURIComponent('/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=http%3A%2F%2Flocalhost%3A1%2Fx')}`],
+  ] as const
+  for (const [name, back] of NO_RETURN) {
+    test(`web mode, ${name}: the paid gold purchase stays on the payment page with "支付成功"`, async ({ page }) => {
+      await standInBridge(page, false)
+      const alerts: string[] = []
+      page.on('dialog', (d) => {
+        alerts.push(d.message())
+        void d.dismiss().catch(() => {})
+      })
+      await page.goto(`/app/?host=none#/pages/payment/wxjspay?fromPay=outside&code=wxpay&set_id=2&in_weixin=1${back}`)
+      const pay = page.locator('[data-route="pages/payment/wxjspay"]')
+      await expect(pay.locator('.amount')).toHaveText('12.00')
+      await page.evaluate(() => (window as unknown as { __pay(): void }).__pay())
+      await expect(pay.locator('.paid')).toHaveText('支付成功')
+      // past the in-app return's delay: still here, nothing asked of a host
+      await page.waitForTimeout(2000)
+      await expect(pay).toBeVisible()
+      await expect(pay.locator('.pay')).toHaveCount(0)
+      await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(0)
+      await expect(page.locator('[data-route="lifes/pages/vhwebview/vhwebview"]')).toHaveCount(0)
+      expect(alerts).toEqual([])
+      await page.screenshot({ path: '.tmp/webpay-paid-here.png' })
+    })
+  }
 })
 
 /**

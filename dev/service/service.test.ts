@@ -155,6 +155,15 @@ describe('the sample service', () => {
     expect((await echo()).error).toBe('0')
   })
 
+  it.each([null, 'text', [1], { config: 'x' }])('answers the next calls of an endpoint success with %j on request', async (data) => {
+    const s = createService(table)
+    const echo = () => s.handle(q('test/echo'), form({}))
+    await s.handle(q('test/answer'), form({ endpoint: 'test/echo', times: 2, data }))
+    const [a, b, c] = [await echo(), await echo(), await echo()]
+    expect([a.error, a.data, b.data, c.error]).toEqual(['0', data, data, '0'])
+    expect(c.data).not.toEqual(data)
+  })
+
   it('keeps only the latest requests in its log', async () => {
     const s = createService(table)
     for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i++) await s.handle(q('test/nearby'), form({ n: i }))

@@ -33,24 +33,28 @@ export function createService(endpoints: EndpointTable, makeDb: () => Db = () =>
   let db = makeDb()
   const requests: LoggedRequest[] = []
   // browser tests only: `test/refuse` { endpoint, times, message } has the next calls of an
-  // endpoint refused, until they are used up or /__test/reset
-  const refusals = new Map<string, { left: number; message: string }>()
+  // endpoint refused, and `test/answer` { endpoint, times, data } answered success with `data`
+  // whatever its shape, until they are used up or /__test/reset
+  const shaped = new Map<string, { left: number; reply: () => Reply }>()
 
   async function answer(query: URLSearchParams, fields: Record<string, string>): Promise<{ reply: Reply; endpoint: string; data: unknown }> {
     const parsed = parseEnvelope(query, fields)
     if ('reply' in parsed) return { reply: parsed.reply, endpoint: query.get('API') ?? fields.API ?? '', data: null }
     const env = parsed.envelope
     const base = { endpoint: env.endpoint, data: env.data }
-    if (env.endpoint === 'test/refuse') {
+    if (env.endpoint === 'test/refuse' || env.endpoint === 'test/answer') {
       const d = (env.data && typeof env.data === 'object' ? env.data : {}) as Record<string, unknown>
       const times = Math.max(1, Math.floor(Number(d.times) || 1))
-      refusals.set(String(d.endpoint ?? ''), { left: times, message: String(d.message ?? '服务暂时不可用') })
+      const message = String(d.message ?? '服务暂时不可用')
+      const data = structuredClone(d.data ?? null)
+      const reply = env.endpoint === 'test/refuse' ? () => fail(1, message) : () => ok(structuredClone(data))
+      shaped.set(String(d.endpoint ?? ''), { left: times, reply })
       return { ...base, reply: ok({ times }) }
     }
-    const refusal = refusals.get(env.endpoint)
-    if (refusal && refusal.left > 0) {
-      refusal.left--
-      return { ...base, reply: fail(1, refusal.message) }
+    const rule = shaped.get(env.endpoint)
+    if (rule && rule.left > 0) {
+      rule.left--
+      return { ...base, reply: rule.reply() }
     }
     const entry = Object.hasOwn(endpoints, env.endpoint) ? endpoints[env.endpoint] : undefined
     if (!entry) return { ...base, reply: fail(404, `unknown endpoint: ${env.endpoint}`) }
@@ -76,7 +80,7 @@ export function createService(endpoints: EndpointTable, makeDb: () => Db = () =>
     reset() {
       db = makeDb()
       requests.length = 0
-      refusals.clear()
+      shaped.clear()
     },
     async handle(query, fields) {
       const { reply, endpoint, data } = await answer(query, fields)

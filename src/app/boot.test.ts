@@ -112,6 +112,8 @@ describe('web mode: no host', () => {
   it.each([
     ['another page', '#/lifes/pages/index/index?id=126', false],
     ['a page whose name only starts alike', '#/pages/payment/wxjspayx', false],
+    ['a path that climbs out of the web payment page', '#/pages/payment/wxjspay/../../../lifes/pages/vhwebview/vhwebview?login_url=x', false],
+    ['a path that hides a climb behind "#"', '#/pages/payment/wxjspay#/../../../lifes/pages/index/index', false],
     ['the web payment page under a host', WEB, true],
   ])('%s keeps the launch road', async (_l, hash, withHost) => {
     at(hash)

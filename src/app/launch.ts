@@ -5,6 +5,7 @@ import { positionKnown, sendEarly } from '@/api'
 import { componentLoader } from './pageComponents'
 import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
 import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
+import { resolveOutside } from '@/platform/router'
 import { tabStorage } from '@/platform/storage'
 
 export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
@@ -21,20 +22,13 @@ let handled = false
 export const WEB_PAGES = new Set(['pages/payment/wxjspay'])
 
 /**
- * The page the address names when it is one of `WEB_PAGES`, or null. Its values reach the page as
- * written, as those of a route given as text do.
+ * The page the address names when it is one of `WEB_PAGES`, read as the router reads a route
+ * given as text (its values reach the page as written), or null.
  */
 export function webTarget(hash: string): LaunchTarget | null {
-  const [route = '', search = ''] = hash.replace(/^#\/?/, '').split(/\?(.*)/s)
-  if (!WEB_PAGES.has(route)) return null
-  const query: Record<string, string> = {}
-  for (const pair of search.split('&')) {
-    if (!pair) continue
-    const at = pair.indexOf('=')
-    const key = at < 0 ? pair : pair.slice(0, at)
-    if (key && !(key in query)) query[key] = at < 0 ? '' : pair.slice(at + 1)
-  }
-  return { url: `/${route}`, query }
+  const named = resolveOutside(`/${hash.replace(/^#\/?/, '')}`)
+  if (!named || !WEB_PAGES.has(named.route)) return null
+  return { url: `/${named.route}`, query: named.query }
 }
 
 /** Web mode's service: the build settings, by default "api.php" beside the page and the page's origin. */

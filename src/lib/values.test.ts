@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrayOf, count, listOf, looseIs, num, replyMessage, replyOk, sameId, text } from './values'
+import { arrayOf, count, hasList, listOf, looseIs, num, replyMessage, replyOk, sameId, text } from './values'
 
 describe('reading service values', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('reading service values', () => {
     expect(copy).not.toBe(src)
     expect(arrayOf({ length: 1 })).toEqual([])
   })
+
+  it.each([
+    [{ config: [] }, true],
+    [{ config: [1] }, true],
+    [{ config: {} }, false],
+    [{ config: 'x' }, false],
+    [{}, false],
+    [[{ config: [] }], false],
+    [null, false],
+  ])('hasList(%j, "config") is %j', (v, want) => expect(hasList(v, 'config')).toBe(want))
 
   it.each([
     [1, '1', true],

@@ -21,6 +21,11 @@ export function listOf(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
+/** Whether `v` is a record whose field `key` is a list, an empty one included. */
+export function hasList(v: unknown, key: string): v is Rec {
+  return isRecord(v) && Array.isArray(v[key])
+}
+
 /** A list copied as it is; anything that is no list is an empty one. */
 export function arrayOf(v: unknown): unknown[] {
   return Array.isArray(v) ? [...v] : []

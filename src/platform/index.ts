@@ -12,7 +12,7 @@ export * from './nativePlugin'
 export * from './controls'
 
 // ---- page stack, lifecycle and window settings (router, lifecycle, page, overlay) ----
-export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, topPage, resolveTarget } from './router'
+export { navigateTo, redirectTo, reLaunch, navigateBack, getCurrentPages, topPage, resolveTarget, resolveOutside } from './router'
 export type { PageEntry } from './router'
 export * from './lifecycle'
 export * from './page'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, hashOf, navigateBack, navigateTo, reLaunch, redirectTo, resolveTarget, stack } from './router'
+import { getCurrentPages, hashOf, navigateBack, navigateTo, reLaunch, redirectTo, resolveOutside, resolveTarget, stack } from './router'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { mountStack, textPage } from '@/test/pages'
 
@@ -16,6 +16,24 @@ describe('resolveTarget', () => {
     ['/a/b?t=%E5%90%8D&u=a%26b&k', '', 'a/b', { t: '%E5%90%8D', u: 'a%26b', k: '' }],
   ])('%s from %s', (url, base, route, query) => {
     expect(resolveTarget(url, base)).toEqual({ route, query })
+  })
+
+  it.each([
+    ['/lifes/pages/a/b?x=1', { route: 'lifes/pages/a/b', query: { x: '1' } }],
+    ['lifes/pages/./a/b', { route: 'lifes/pages/a/b', query: {} }],
+    ['a/./b', { route: 'a/b', query: {} }],
+    // a path from the top page would open a page that depends on what is on top
+    ['./a/b', null],
+    ['/a/b?next=../../c#d', { route: 'a/b', query: { next: '../../c#d' } }],
+    ['/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=x', null],
+    ['/a/b#c', null],
+    ['../../a/b', null],
+    ['/a/b/../c', null],
+    ['/a/..b', null],
+  ])('an address from outside, %s, opens %j', (url, target) => {
+    expect(resolveOutside(url)).toEqual(target)
+    // what it names is what navigation opens
+    if (target) expect(resolveTarget(url, 'x/y/z')).toEqual(target)
   })
 
   it('passes query object values unchanged, so they cannot add keys', () => {

@@ -66,11 +66,16 @@ export interface ResolvedTarget {
   query: Query
 }
 
+/** The path of an address and its query text: the path ends at the first "?", nothing else. */
+function splitUrl(url: string): { path: string; search: string } {
+  const q = url.indexOf('?')
+  return q < 0 ? { path: url, search: '' } : { path: url.slice(0, q), search: url.slice(q + 1) }
+}
+
 export function resolveTarget(to: Target, base = stack[stack.length - 1]?.route ?? ''): ResolvedTarget {
   const url = typeof to === 'string' ? to : to.url
-  const q = url.indexOf('?')
-  const path = q < 0 ? url : url.slice(0, q)
-  const query = parseQuery(q < 0 ? '' : url.slice(q + 1))
+  const { path, search } = splitUrl(url)
+  const query = parseQuery(search)
   if (typeof to !== 'string' && to.query) {
     for (const [k, v] of Object.entries(to.query)) {
       if (v === undefined || v === null) continue
@@ -79,6 +84,17 @@ export function resolveTarget(to: Target, base = stack[stack.length - 1]?.route 
   }
   const route = path.startsWith('/') || !path.startsWith('.') ? normalisePath('/' + path.replace(/^\/+/, ''), '') : normalisePath(path, base)
   return { route, query }
+}
+
+/**
+ * The page an address from outside opens, resolved exactly as navigation resolves it, or null when
+ * its path holds "#" or "..", or starts from the top page ("./"): such a path can name one page
+ * to whoever reads it and open another. Its query values may hold both.
+ */
+export function resolveOutside(url: string): ResolvedTarget | null {
+  const { path } = splitUrl(url)
+  if (path.includes('#') || path.includes('..') || path.startsWith('.')) return null
+  return resolveTarget(url, '')
 }
 
 async function makeEntry(to: Target): Promise<PageEntry> {

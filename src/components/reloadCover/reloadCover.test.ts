@@ -11,9 +11,10 @@ import PostsList from '@/lifes/pages/postslist/postslist.vue'
 import UserHome from '@/lifes/pages/userhome/userhome.vue'
 import HomeTab from '@/lifes/pages/home/home.vue'
 
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
+  showToast: ui.showToast,
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -54,6 +55,7 @@ let finishes = 0
 
 beforeEach(() => {
   setActivePinia(createPinia())
+  ui.showToast.mockClear()
   __CFG.apiurl = 'http://stub.local/api.php'
   __CFG.lat = '31.8'
   __CFG.lng = '117.2'
@@ -117,5 +119,52 @@ describe('a failed first load', () => {
       await settle()
       expect(getCurrentPages().map((p) => p.route)).toEqual(c.goesBack ? ['x/below'] : ['x/below', c.route])
     })
+  })
+})
+
+describe('a first load answered success with what the page cannot read', () => {
+  const [postCase, newsCase] = CASES
+  const UNREADABLE: [string, Case, unknown][] = [
+    ['no data', postCase!, null],
+    ['a text', postCase!, 'x'],
+    ['a list', postCase!, [post]],
+    ['a detail that is a text', postCase!, { detail: 'x', items: [] }],
+    ['a post whose from is a number', postCase!, { detail: { ...post, from: 5 }, items: [] }],
+    ['a news item without data', newsCase!, null],
+    ['a news item whose type is missing', newsCase!, { detail: { ...news, type: undefined }, items: [] }],
+    ['a news item whose type_label is a number', newsCase!, { detail: { ...news, type_label: 7 }, items: [] }],
+  ]
+
+  it.each(UNREADABLE)('%s: at the bottom of the stack "重新加载" with no notice and no "finish"; a tap draws the page', async (_l, c, data) => {
+    stubFetch({ [c.endpoint]: [{ error: 0, message: 'success', data }, c.good] })
+    const page = await open(c, false)
+    expect(page().find('.rl-cover').exists()).toBe(true)
+    expect(page().find('.rl-cover-text').exists()).toBe(false)
+    expect(finishes).toBe(c.finishAtAsk ? 1 : 0)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    await page().find('.rl-cover-retry').trigger('click')
+    await settle()
+    expect(page().find('.rl-cover').exists()).toBe(false)
+    expect(page().text()).toContain(c.drawn)
+  })
+
+  it.each(UNREADABLE)('%s: with a page below, back to it', async (_l, c, data) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    stubFetch({ [c.endpoint]: { error: 0, message: 'success', data } })
+    const page = await open(c, true)
+    expect(page().find('.rl-cover').exists()).toBe(false)
+    vi.advanceTimersByTime(1600)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['x/below'])
+    expect(ui.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'success' }))
+  })
+
+  it('a post whose from names no body is read: the page stays empty, "finish" is sent', async () => {
+    const c = postCase!
+    stubFetch({ [c.endpoint]: { error: 0, data: { detail: { ...post, from: 'elsewhere' }, items: [] } } })
+    const page = await open(c, false)
+    expect(page().find('.rl-cover').exists()).toBe(false)
+    expect(page().find('.postdetails').text()).toBe('')
+    expect(finishes).toBe(1)
   })
 })

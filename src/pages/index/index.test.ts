@@ -126,11 +126,21 @@ describe('commerce home start-up', () => {
     ['a network failure of the city', { 'magic/getCity': networkError() }, '网络请求错误'],
     ['a network failure of the record', { 'client/index/index': networkError() }, '网络请求错误'],
     ['a refused record with no page below', { 'client/index/index': { error: 1, message: '页面下线' } }, '页面下线'],
+    // a success the page cannot read has no message of its own
+    ['a city answer with no data', { 'magic/getCity': { error: 0, message: 'success', data: null } }, ''],
+    ['a city answer whose id is a record', { 'magic/getCity': { error: 0, data: { city_id: {}, city_name: '合肥' } } }, ''],
+    ['a record answer with no data', { 'client/index/index': { error: 0, message: 'success', data: null } }, ''],
+    ['a record answer that is a text', { 'client/index/index': { error: 0, data: 'x' } }, ''],
+    ['a record answer that is a list', { 'client/index/index': { error: 0, data: [{ config: [] }] } }, ''],
+    ['a record whose config is a record', { 'client/index/index': { error: 0, data: { micropage_id: '1', config: { module: 'banner' } } } }, ''],
   ])('after %s keeps the cover with the message and a retry', async (_n, answers, message) => {
     for (const [k, v] of Object.entries(answers)) net.on(k, v)
     launch({})
     await open()
-    expect(root().find('.rl-cover-text').text()).toBe(message)
+    expect(root().find('.rl-cover-pic').exists()).toBe(false)
+    if (message) expect(root().find('.rl-cover-text').text()).toBe(message)
+    else expect(root().find('.rl-cover-text').exists()).toBe(false)
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'success' }))
     const asked = net.calls('magic/getCity').length
     net.on('magic/getCity', { error: 0, data: { city_id: 9, city_name: '合肥' } })
     net.on('client/index/index', record(SAMPLE))
@@ -140,16 +150,20 @@ describe('commerce home start-up', () => {
     expect(root().find('.rl-cover').exists()).toBe(false)
   })
 
-  it('goes back 1500 ms after a refused record when a page lies below', async () => {
+  it.each([
+    ['a refused record', { error: 1, message: '页面下线' }, '页面下线'],
+    ['a record answer with no data', { error: 0, message: 'success', data: null }, null],
+  ])('goes back 1500 ms after %s when a page lies below', async (_n, answer, notice) => {
     launch({})
-    net.on('client/index/index', { error: 1, message: '页面下线' })
+    net.on('client/index/index', answer)
     stack?.unmount()
     stack = mountStack({ 'other/page': { component: textPage('other') }, [HOME]: { component: CommerceHome } })
     await reLaunch('/other/page')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await navigateTo(`/${HOME}`)
     await settle()
-    expect(showToast).toHaveBeenCalledWith({ title: '页面下线', icon: 'none', duration: 1500 })
+    if (notice) expect(showToast).toHaveBeenCalledWith({ title: notice, icon: 'none', duration: 1500 })
+    else expect(showToast).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1499)
     expect(getCurrentPages()).toHaveLength(2)
     vi.advanceTimersByTime(1)

@@ -16,6 +16,16 @@ describe('the return page', () => {
     [encodeURIComponent('/lifes/pages/webview/webview?login_url=https%3A%2F%2Fevil.test'), '/pages/index/index'],
     ['lifes/pages/vhwebview/vhwebview?login_url=x', '/pages/index/index'],
     ['/pages/webview/webview?link=x', '/pages/index/index'],
+    // read as the router opens it: a page named before a "#" or a climb is not the page opened
+    [encodeURIComponent('/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=https%3A%2F%2Fevil.test'), '/pages/index/index'],
+    ['/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=x', '/pages/index/index'],
+    ['/lifes/pages/mine/mines/../../webview/webview?login_url=x', '/pages/index/index'],
+    ['/pages/index/index/../../webview/webview?link=x', '/pages/index/index'],
+    ['/lifes/pages/mine/mines#top', '/pages/index/index'],
+    ['/lifes/pages/mine/../mine/mines', '/pages/index/index'],
+    ['%2e%2e/lifes/pages/mine/mines', '/pages/index/index'],
+    // in its query a value may hold both
+    ['/lifes/pages/postdetails/postdetails?life_id=101&from=a#b/../c', '/lifes/pages/postdetails/postdetails?life_id=101&from=a#b/../c'],
     ['%E0%A4%A', '/pages/index/index'],
     ['', '/pages/index/index'],
     [undefined, '/pages/index/index'],

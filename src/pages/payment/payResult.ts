@@ -5,7 +5,7 @@ import { pages } from '@/app/pages'
 import { isRecord, replyMessage, replyOk, text } from '@/lib/values'
 import { HostBridgeCore } from '@/host/bridge'
 import { usePage } from '@/platform/lifecycle'
-import { redirectTo, topPage } from '@/platform/router'
+import { redirectTo, resolveOutside, topPage } from '@/platform/router'
 import { alert, showToast } from '@/platform/ui'
 
 export const HOME = '/pages/index/index'
@@ -20,19 +20,25 @@ const ROUTES = new Set(pages.map((p) => p.route).filter((r) => !WEB_VIEWS.has(r)
 
 /**
  * The return page of a payment: `raw` decoded once and kept only when it names a page of the
- * client (no scheme, no "//") other than a web view; anything else, a malformed escape included,
- * is the commerce home.
+ * client (no scheme, no "//") other than a web view, read as the router will open it; null for
+ * anything else, a malformed escape or an empty value included.
  */
-export function returnTarget(raw: unknown): string {
+export function checkedReturn(raw: unknown): string | null {
   let path: string
   try {
     path = decodeURIComponent(text(raw)).trim()
   } catch {
-    return HOME
+    return null
   }
-  if (!path || path.includes('//') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return HOME
-  const route = path.replace(/^\//, '').split(/[?#]/)[0] ?? ''
-  return ROUTES.has(route) ? `/${path.replace(/^\//, '')}` : HOME
+  if (!path || path.includes('//') || path.includes('\\') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return null
+  const url = `/${path.replace(/^\//, '')}`
+  const target = resolveOutside(url)
+  return target && ROUTES.has(target.route) ? url : null
+}
+
+/** The return page of a payment, the commerce home when none is usable. */
+export function returnTarget(raw: unknown): string {
+  return checkedReturn(raw) ?? HOME
 }
 
 /** The payment data handed to the host: WeChat the whole `data` as JSON text, Alipay the signed text. */

@@ -150,6 +150,30 @@ describe('payment in a web page', () => {
     }
   })
 
+  it.each([
+    ['empty', '', null],
+    ['refused', 'https://other.test/gold', null],
+    ['climbing out of an allowed page', '/lifes/pages/index/index#/../../../../lifes/pages/vhwebview/vhwebview?login_url=x', null],
+    ['an in-app page', `/${BACK}`, BACK],
+  ])('web mode (no host), outside start paid, return %s: stays with "支付成功" unless it has a page to go to', async (_l, back, to) => {
+    delete window.NativeHost
+    weixin(true)
+    await open({ fromPay: 'outside', code: 'wxpay', set_id: '2', in_weixin: '1', rebackurl: encodeURIComponent(back) })
+    answers[0]!('success')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(replace).not.toHaveBeenCalled()
+    if (to) {
+      expect(routes()).toEqual(['x/home', to])
+      return
+    }
+    expect(routes()).toEqual(['x/home', PAGE])
+    expect(page().find('.paid').text()).toBe('支付成功')
+    expect(page().find('.pay').exists()).toBe(false)
+    expect(rows()).toEqual(['G1', '6.00'])
+  })
+
   it('leaving empties the tab entry; a later event reaches no page', async () => {
     await open()
     navigateBack()

@@ -420,8 +420,8 @@ describe('home tab on a malformed page record', () => {
   ]
   it.each([
     ['modules of every wrong shape', { error: '0', data: { config: junk } }, ['homeBan', 'home-tongji', 'home-notice'], [2]],
-    ['no data', { error: '0', data: null }, [], []],
-    ['a config that is not a list', { error: '0', data: { config: 'x' } }, [], []],
+    // well formed: empty areas under a white title bar, and "finish"
+    ['an empty config', { error: '0', data: { config: [] } }, [], []],
   ])('%s: draws what it can and breaks nothing', async (_name, reply, drawn, asked) => {
     const errors: unknown[] = []
     const spy = vi.spyOn(console, 'error').mockImplementation((...a) => void errors.push(a))
@@ -439,5 +439,26 @@ describe('home tab on a malformed page record', () => {
     expect(blocks(root)).toEqual(drawn)
     // a page that is not a list ends the feed instead of breaking it
     expect(itemPages().map((d) => d.page)).toEqual(asked)
+  })
+
+  it.each([
+    ['no data', null],
+    ['a text', 'x'],
+    ['a list', [{ config: [] }]],
+    ['a record without config', { micropage_id: '126' }],
+    ['a config that is not a list', { config: 'x' }],
+    ['a config that is a record', { config: { module: 'tongji' } }],
+  ])('%s is a failed load: "重新加载", no "finish", nothing asked below; a good answer then draws', async (_name, data) => {
+    net.on('client/index/micropage', [{ error: '0', message: 'success', data }, record()])
+    const { root } = await open()
+    expect(root().find('.rl-cover').exists()).toBe(true)
+    expect(root().find('.rl-cover-text').exists()).toBe(false)
+    expect(hostCalls).not.toContainEqual(['plugintest', 'appFinishedFn', ['finish']])
+    expect(itemPages()).toEqual([])
+    await root().find('.rl-cover-retry').trigger('click')
+    await settle()
+    expect(root().find('.rl-cover').exists()).toBe(false)
+    expect(hostCalls).toContainEqual(['plugintest', 'appFinishedFn', ['finish']])
+    expect(root().text()).toContain('浏览：11')
   })
 })

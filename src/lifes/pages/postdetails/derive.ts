@@ -1,5 +1,5 @@
 // Values the details page works out from a loaded record, and the body that draws it.
-import { looseIs, num } from '@/lib/values'
+import { isRecord, looseIs, num, type Rec } from '@/lib/values'
 
 const DAY = 24 * 60 * 60
 
@@ -58,4 +58,19 @@ export function chooseBody(record: Record<string, unknown> | null | undefined): 
     default:
       return null
   }
+}
+
+/**
+ * The record of a good answer when it is one the page can read: `data.detail` a record whose
+ * fields that choose the body are of their types (`type_label` text when present, a news item's
+ * `type` a number or text, a post's `from` text); null otherwise. A value of its type that names
+ * no body is still read: the page then stays empty.
+ */
+export function readableDetail(data: unknown): Rec | null {
+  const detail = isRecord(data) ? data.detail : undefined
+  if (!isRecord(detail)) return null
+  const label = detail.type_label
+  if (label !== undefined && typeof label !== 'string') return null
+  if (label === 'news') return typeof detail.type === 'string' || typeof detail.type === 'number' ? detail : null
+  return typeof detail.from === 'string' ? detail : null
 }
