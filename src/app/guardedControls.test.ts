@@ -101,7 +101,8 @@ const ROWS: Row[] = [
   {
     page: 'phone binding',
     control: '获取绑定手机号授权',
-    endpoint: 'client/wxapp/endata',
+    endpoint: 'client/passport/wxbind',
+    replies: { 'client/wxapp/endata': { error: 0, data: { purePhoneNumber: '13900000009' } } },
     open: () => {
       stubWeChat()
       __CFG.wx_unionid = 'u-1'
