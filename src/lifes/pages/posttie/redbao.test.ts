@@ -144,7 +144,11 @@ describe('red packet page', () => {
     expect(net.calls('client/payment/lifeHongbao')[0]!.data).toEqual({ code: 'money', hongbao_id: '5', is_unipay: '1', life_id: '9', in_weixin: '' })
     expect(host.async).toEqual([])
     expect(toasts()).toEqual(['支付成功'])
-    vi.advanceTimersByTime(1500)
+    // paid: the form takes no other packet during the wait
+    vi.advanceTimersByTime(1000)
+    await submit()
+    expect(net.calls('life/hongbao/edit')).toHaveLength(0)
+    vi.advanceTimersByTime(500)
     expect(routes()).toEqual([DETAILS])
   })
 
