@@ -111,6 +111,16 @@ describe('red packet page', () => {
     expect(net.calls('life/hongbao/create')).toHaveLength(1)
   })
 
+  it('the payment sheet lies over a shade of 50 % black', async () => {
+    stubFetch({ 'life/hongbao/create': { error: 0, data: { hongbao_id: '5', money: '8' } } })
+    await open({ life_id: '9' })
+    await fill('2', '5')
+    await submit()
+    expect(sheet()).not.toBeNull()
+    const shades = [...document.body.querySelectorAll<HTMLElement>('.app-popup-shade')].filter((el) => el.style.display !== 'none')
+    expect(shades.map((el) => el.style.background)).toEqual(['rgba(0, 0, 0, 0.5)'])
+  })
+
   it('ordinary 2 × 5 with a balance of 8: Alipay marked, the balance row refused', async () => {
     stubFetch({ 'life/hongbao/create': { error: 0, data: { hongbao_id: '5', money: '8' } } })
     await open({ life_id: '9', from: 'life' })
