@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
-import { hostCalls, launch, resetService, serviceRequests } from './helpers'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { holdFirst, hostCalls, launch, resetService, serviceRequests } from './helpers'
 
 // A busy control on the community list: a double tap sends one call and opens nothing, a
 // cancelled sign-in leaves the control free for the next tap.
@@ -11,23 +11,6 @@ const card = (page: Page, text: string) => page.locator(`${LIST} .pc`).filter({ 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-/** Holds the first request for `endpoint` until `release` is called; later ones pass. */
-async function holdFirst(page: Page, endpoint: string) {
-  let release!: () => void
-  const released = new Promise<void>((r) => (release = r))
-  let held: Route | null = null
-  await page.route(
-    (url) => url.searchParams.get('API') === endpoint,
-    async (route) => {
-      if (held) return route.continue()
-      held = route
-      await released
-      await route.continue()
-    },
-  )
-  return { release, isHeld: () => held !== null }
-}
 
 /** A finger at the middle of where `el` is now. */
 async function spotOf(el: Locator): Promise<{ x: number; y: number }> {
