@@ -23,12 +23,12 @@ export interface ApiReply<D = unknown> {
 
 export type ApiData = Record<string, unknown>
 export type ApiCallback<D = unknown> = (reply: ApiReply<D>) => void
-/** Runs after the "网络请求错误" notice when no usable reply came, so a loader can clear its busy flag. */
+/** Runs after the "网络请求错误" notice when no usable reply came, so a loader can tell the failure. */
 export type ApiFailure = () => void
 /**
  * Runs once when a call ends without its callback: a network failure (after `onFail`), a sign-in
- * the host failed or the user cancelled, a position lookup that opened the picker instead. A caller
- * frees its busy guard here as well as in its callback.
+ * the host failed or the user cancelled, a position lookup that opened the picker instead. A busy
+ * control never hooks it itself: its call goes through its guard (`guard.ts`), which frees it here.
  */
 export type ApiUnanswered = () => void
 /** Hears a call wait on the host's sign-in: true when the host is asked, false once it answered. */
