@@ -23,6 +23,12 @@ import Mines from '@/lifes/pages/mine/mines.vue'
 import Report from '@/lifes/pages/postdetails/report.vue'
 import Zhiding from '@/lifes/pages/posttie/zhiding.vue'
 import ShieldList from '@/lifes/pages/message/ShieldList.vue'
+import CommentReply from '@/lifes/pages/message/CommentReply.vue'
+import PicDetails from '@/lifes/components/poatdetails/picdetails.vue'
+import RedBao from '@/lifes/pages/posttie/redbao.vue'
+import Pay from '@/pages/payment/pay.vue'
+import PayTwo from '@/pages/payment/payTwo.vue'
+import GetAuthorize from '@/pages/getAuthorize/getAuthorize.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -45,6 +51,10 @@ interface Row {
 }
 
 const HOME = 'lifes/pages/index/index'
+const DETAILS = 'lifes/pages/postdetails/postdetails'
+const detail = { ...{ life_id: '101', uid: '1001', nickname: '林小夏', from: 'life', type: '1', media: [], tags: [] }, is_lz: '0', is_follow: '0', is_zan: '0', is_collect: '0', closed: '0', audit: '1', hongbao_status: '0' }
+const picBody = () => place(PicDetails, { detail, judiflag: false, stickTiem: '', comments: [], mediaPic: [] }, DETAILS)
+const paying = { error: 0, data: { order: { amount: '10', money: '0', pay_ltime: 600 }, money: '50' } }
 const card = { life_id: '11', uid: '7', is_me: '0', is_follow: '0', is_zan: '0', zan: 2, nickname: '林小夏', type: '0', media: [], tags: [], comment_items: [] }
 const own = { life_id: '1', type: 0, from: 'life', content: 'p1', from_label: '同城', closed: 0, audit: 1, hongbao_status: 0 }
 const page = (items: unknown[]) => ({ error: 0, data: { items } })
@@ -52,16 +62,15 @@ const page = (items: unknown[]) => ({ error: 0, data: { items } })
 let stack: VueWrapper | null = null
 
 /** `component` placed in a page of its own, the targets of its links beside it. */
-async function place(component: Component, props: Record<string, unknown>): Promise<Root> {
+async function place(component: Component, props: Record<string, unknown>, route = HOME): Promise<Root> {
   const Host = defineComponent({ setup: () => () => h(component, props) })
-  stack = mountStack({
-    [HOME]: { component: Host },
-    'lifes/pages/postdetails/postdetails': { component: textPage('details') },
-    'lifes/pages/userhome/userhome': { component: textPage('user') },
-  })
-  await reLaunch(`/${HOME}`)
+  const table: Record<string, { component: Component }> = {}
+  for (const t of [DETAILS, 'lifes/pages/userhome/userhome', 'lifes/pages/postslist/postslist']) table[t] = { component: textPage(t) }
+  table[route] = { component: Host }
+  stack = mountStack(table)
+  await reLaunch(`/${route}`)
   await settle()
-  return () => stack!.find(`[data-route="${HOME}"]`)
+  return () => stack!.find(`[data-route="${route}"]`)
 }
 
 async function over(route: string, component: Component, query: Record<string, string> = {}): Promise<Root> {
@@ -160,6 +169,54 @@ const ROWS: Row[] = [
     replies: { 'life/life/stick': { error: 0, data: { items: [{ stick_id: 3, stick_day: 1, stick_gold: 5 }] } } },
     open: () => over('lifes/pages/posttie/zhiding', Zhiding, { life_id: '101' }),
     tap: (r) => click(r, '.zd-btn'),
+  },
+  { page: 'post details', control: '+关注', endpoint: 'life/collect/collect', open: picBody, tap: (r) => click(r, '.pic-follow') },
+  { page: 'post details', control: '收藏', endpoint: 'life/collect/collect', open: picBody, tap: (r) => click(r, '.pic-collect') },
+  {
+    page: 'red packet form',
+    control: '塞钱进红包',
+    endpoint: 'life/hongbao/create',
+    replies: { 'life/hongbao/hongbao': { error: 1 } },
+    open: () => over('lifes/pages/posttie/redbao', RedBao, { life_id: '9' }),
+    tap: (r) => click(r, '.rb-submit'),
+  },
+  {
+    page: 'order payment',
+    control: '确认支付',
+    endpoint: 'client/payment/order',
+    replies: { 'client/payment/orderinfo': paying },
+    open: () => over('pages/payment/pay', Pay, { order_id: '9' }),
+    tap: (r) => click(r, '.confirm'),
+  },
+  {
+    page: 'card payment',
+    control: '确认支付',
+    endpoint: 'client/payment/peicard',
+    replies: { 'client/member/info': { error: 0, data: { money: '50' } } },
+    open: () => over('pages/payment/payTwo', PayTwo, { order: JSON.stringify({ from: 'peicard', card_id: '7', amount: '10' }) }),
+    tap: (r) => click(r, '.confirm'),
+  },
+  {
+    page: 'comments sent',
+    control: '删除',
+    endpoint: 'life/comment/delete',
+    replies: { 'life/comment/myReceive': page([]), 'life/comment/mySend': page([{ uid: '1002', nickname: 'n', comment_id: '3', reply_id: '0', content: 'c', life: { life_id: 101, type: 0, content: 'p' } }]) },
+    open: async () => {
+      const root = await over('lifes/pages/message/CommentReply', CommentReply)
+      await click(root, '.tab-strip-item:nth-child(2)')
+      return root
+    },
+    tap: (r) => click(r, '.send-comment .nr-action'),
+  },
+  {
+    page: 'WeChat sign-in',
+    control: '授权登录',
+    endpoint: 'client/wxapp/endata',
+    open: () => {
+      stubWeChat()
+      return over('pages/getAuthorize/getAuthorize', GetAuthorize)
+    },
+    tap: (r) => click(r, '.grant'),
   },
   {
     page: 'shield list',
