@@ -1,5 +1,5 @@
 /** Helpers for browser tests against the dev harness (simulated host + sample service). */
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { findPreset } from '../dev/host/presets'
 import type { HostCall } from '../dev/host/host'
 import type { LoggedRequest } from '../dev/service/service'
@@ -114,4 +114,23 @@ export async function postService(
   })
   expect(res.ok()).toBeTruthy()
   return (await res.json()) as { error: string | number; message: string; data: unknown }
+}
+
+/** Holds the first request for `endpoint` until `release` is called; later ones pass. */
+export async function holdFirst(page: Page, endpoint: string) {
+  let release!: () => void
+  const released = new Promise<void>((r) => (release = r))
+  let held: Route | null = null
+  let first = true
+  await page.route(
+    (url) => url.searchParams.get('API') === endpoint,
+    async (route) => {
+      if (!first) return route.continue()
+      first = false
+      held = route
+      await released
+      await route.continue()
+    },
+  )
+  return { release, isHeld: () => held !== null }
 }

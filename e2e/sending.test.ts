@@ -1,28 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
-import { launch, postService, resetService, serviceRequests } from './helpers'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { holdFirst, launch, postService, resetService, serviceRequests } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-/** Holds the first request for `endpoint` until `release` is called; later ones pass. */
-async function holdFirst(page: Page, endpoint: string) {
-  let release!: () => void
-  const released = new Promise<void>((r) => (release = r))
-  let held: Route | null = null
-  let first = true
-  await page.route(
-    (url) => url.searchParams.get('API') === endpoint,
-    async (route) => {
-      if (!first) return route.continue()
-      first = false
-      held = route
-      await released
-      await route.continue()
-    },
-  )
-  return { release, isHeld: () => held !== null }
-}
 
 /** The texts the service received for `endpoint`, in order. */
 async function sentTexts(request: APIRequestContext, endpoint: string): Promise<unknown[]> {

@@ -23,14 +23,16 @@ export interface ApiReply<D = unknown> {
 
 export type ApiData = Record<string, unknown>
 export type ApiCallback<D = unknown> = (reply: ApiReply<D>) => void
-/** Runs after the "网络请求错误" notice when no usable reply came, so a loader can clear its busy flag. */
+/** Runs after the "网络请求错误" notice when no usable reply came, so a loader can tell the failure. */
 export type ApiFailure = () => void
 /**
  * Runs once when a call ends without its callback: a network failure (after `onFail`), a sign-in
- * the host failed or the user cancelled, a position lookup that opened the picker instead. A caller
- * frees its busy guard here as well as in its callback.
+ * the host failed or the user cancelled, a position lookup that opened the picker instead. A busy
+ * control never hooks it itself: its call goes through its guard (`guard.ts`), which frees it here.
  */
 export type ApiUnanswered = () => void
+/** Hears a call wait on the host's sign-in: true when the host is asked, false once it answered. */
+export type SignInWatch = (asking: boolean) => void
 
 /** How many times one call is sent again after "101" or "110"; past it the caller gets that reply. */
 export const MAX_REPEATS = 3
@@ -129,6 +131,7 @@ function send<D>(
   quiet: unknown,
   onFail: ApiFailure | undefined,
   unanswered: ApiUnanswered | undefined,
+  watch: SignInWatch | undefined,
   repeats: number,
 ): void {
   let fields: Record<string, string>
@@ -139,7 +142,7 @@ function send<D>(
     failed(onFail, unanswered)
     return
   }
-  const again = (): void => send(endpoint, data, callback, quiet, onFail, unanswered, repeats + 1)
+  const again = (): void => send(endpoint, data, callback, quiet, onFail, unanswered, watch, repeats + 1)
   const gaveUp = (): void => {
     if (typeof unanswered === 'function') unanswered()
   }
@@ -157,12 +160,15 @@ function send<D>(
       if (looseIs(reply.error, 101) && !bounded) {
         showToast({ title: replyMessage(reply), icon: 'none', duration: 2000 })
         setTimeout(() => {
+          watch?.(true)
           HostBridgeCore.AppLogin(
             (token) => {
+              watch?.(false)
               void setCunToken(token)
               again()
             },
             (message) => {
+              watch?.(false)
               showToast({ title: message == null ? '' : String(message) })
               gaveUp()
             },
@@ -188,7 +194,7 @@ function send<D>(
  * and "0" included). The callback gets every reply but "101" / "110", which are handled here and
  * answered through the repeated call. Without a usable reply the notice "网络请求错误" shows,
  * the callback is not called and `onFail` runs. `unanswered` runs whenever the call ends without
- * the callback (see `ApiUnanswered`).
+ * the callback (see `ApiUnanswered`); `watch` hears the host's sign-in the call waits on.
  */
 export function http<D = unknown>(
   endpoint: string,
@@ -197,10 +203,11 @@ export function http<D = unknown>(
   quiet?: unknown,
   onFail?: ApiFailure,
   unanswered?: ApiUnanswered,
+  watch?: SignInWatch,
 ): void {
   const payload = isRecord(data) ? data : {}
   const cb = typeof callback === 'function' ? callback : noop
-  send(String(endpoint), payload, cb, quiet, onFail, unanswered, 0)
+  send(String(endpoint), payload, cb, quiet, onFail, unanswered, watch, 0)
 }
 
 // ---- position lookup
@@ -499,21 +506,23 @@ export type WrapperName = keyof typeof ENDPOINTS
 
 /**
  * `onFail`, when a function, runs on a network failure; `unanswered`, when a function, whenever the
- * call ends without the callback. Other values there are ignored.
+ * call ends without the callback; `watch`, when a function, hears the host's sign-in (see
+ * `SignInWatch`). Other values there are ignored.
  */
 export type Wrapper = <D = unknown>(
   data?: ApiData | null,
   callback?: ApiCallback<D> | null,
   onFail?: unknown,
   unanswered?: unknown,
+  watch?: unknown,
 ) => void
 
 const fnOrNone = (f: unknown): (() => void) | undefined => (typeof f === 'function' ? (f as () => void) : undefined)
 
 function wrapper(name: WrapperName): Wrapper {
   const entry: EndpointEntry = ENDPOINTS[name]
-  return (data, callback, onFail, unanswered) =>
-    http(entry.api, data, callback, entry.quiet, fnOrNone(onFail), fnOrNone(unanswered))
+  return (data, callback, onFail, unanswered, watch) =>
+    http(entry.api, data, callback, entry.quiet, fnOrNone(onFail), fnOrNone(unanswered), fnOrNone(watch) as SignInWatch | undefined)
 }
 
 /** Every wrapper by name. */

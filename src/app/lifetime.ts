@@ -1,15 +1,4 @@
-// Timers and request slots of a post body's handlers, all dropped together when the body goes.
-
-/** A request that never ends (a host that never answers its sign-in) stops blocking after this. */
-export const STUCK_MS = 65000
-
-/** One request at a time: `take` starts one (replacing any), only its own answer may `settle` it. */
-export interface Slot {
-  readonly busy: boolean
-  take(): object
-  /** True when `req` is still the request of the slot; the slot is free afterwards. */
-  settle(req: object): boolean
-}
+// Timers and late callbacks of a body's handlers, all dropped together when the body goes.
 
 export function createLifetime() {
   let disposed = false
@@ -37,37 +26,11 @@ export function createLifetime() {
     timers.delete(t)
   }
 
-  function slot(): Slot {
-    let current: object | null = null
-    let stuck: ReturnType<typeof setTimeout> | null = null
-    return {
-      get busy() {
-        return current !== null
-      },
-      take() {
-        const req = {}
-        current = req
-        cancel(stuck)
-        stuck = later(STUCK_MS, () => {
-          if (current === req) current = null
-        })
-        return req
-      },
-      settle(req) {
-        if (current !== req) return false
-        current = null
-        cancel(stuck)
-        stuck = null
-        return true
-      },
-    }
-  }
-
   function dispose(): void {
     disposed = true
     for (const t of timers) clearTimeout(t)
     timers.clear()
   }
 
-  return { live, later, cancel, slot, dispose }
+  return { live, later, cancel, dispose }
 }

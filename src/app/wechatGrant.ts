@@ -1,6 +1,7 @@
 // The steps both WeChat pages take first: a WeChat sign-in for this run's code, then the service
 // decrypts what the user granted with that code.
 import { wxappendata, type ApiReply } from '@/api'
+import type { Hold } from '@/api/guard'
 import type { PageEntry } from '@/platform/router'
 import { wechatLogin, type WeChatGrant } from '@/platform/wechat'
 
@@ -9,27 +10,28 @@ export interface DecryptSteps {
   code?(code: string): void
   done(reply: ApiReply, code: string): void
   /** Any failure on the way: the sign-in, or a request that ends without an answer. */
-  fail(): void
+  fail?(): void
 }
 
-/** Nothing more is heard once `page` has closed while WeChat answered. */
-export async function decryptGrant(grant: WeChatGrant, page: PageEntry | undefined, steps: DecryptSteps): Promise<void> {
+/** Runs under the page control's `hold`. Nothing more is heard once `page` has closed while WeChat answered. */
+export async function decryptGrant(grant: WeChatGrant, page: PageEntry | undefined, hold: Hold, steps: DecryptSteps): Promise<void> {
   let code: string
   try {
     code = (await wechatLogin({ provider: 'weixin' })).code
   } catch {
-    return steps.fail()
+    hold.free()
+    return steps.fail?.()
   }
   if (page?.hooks.dead) return
   steps.code?.(code)
-  wxappendata(
+  hold.call(
+    wxappendata,
     {
       endata: 'encryptedData' in grant ? grant.encryptedData : undefined,
       iv: 'iv' in grant ? grant.iv : undefined,
       code,
     },
     (res) => steps.done(res, code),
-    undefined,
-    steps.fail,
+    { unanswered: () => steps.fail?.() },
   )
 }

@@ -1,6 +1,7 @@
 // The chosen-position rule that the picker and the address search share, and the nearby places kept
 // in storage.
 import { __CFG, tcinfcitisName } from '@/api'
+import { useGuard } from '@/api/guard'
 import { isRecord, listOf, replyOk, text } from '@/lib/values'
 import { HostBridgeNav } from '@/host/bridge'
 import { reLaunch } from '@/platform/router'
@@ -63,27 +64,26 @@ export function forgetPois(): void {
  * commerce home alone on the stack. One city lookup at a time, so a double tap restarts once.
  */
 export function createPositionPick() {
-  let asking = false
+  const guard = useGuard()
   return function handleAddrClick(entry: { name?: unknown; addr?: unknown; lng?: unknown; lat?: unknown }): void {
-    if (asking) return
+    if (guard.busy()) return
     const lng = text(entry.lng)
     const lat = text(entry.lat)
     setUxLocation({ lng, lat, address: text(entry.name) || text(entry.addr) })
-    asking = true
-    tcinfcitisName(
+    guard.call(
+      undefined,
+      tcinfcitisName,
       { lat, lng },
-      (res) => {
-        asking = false
+      (res, hold) => {
         if (!replyOk(res)) return
         const data = isRecord(res.data) ? res.data : {}
         const cityId = typeof data.city_id === 'number' ? data.city_id : text(data.city_id)
         __CFG.CITY_ID = cityId
         __CFG.city = text(data.city_name)
         HostBridgeNav.appCityId(cityId)
-        reLaunch(COMMERCE_HOME).catch((e: unknown) => console.warn('commerce home not opened', e))
-      },
-      () => {
-        asking = false
+        const going = reLaunch(COMMERCE_HOME)
+        hold.until(going)
+        going.catch((e: unknown) => console.warn('commerce home not opened', e))
       },
     )
   }

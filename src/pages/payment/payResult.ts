@@ -1,6 +1,6 @@
 // What both payment pages do with the service's answer and the host's report, and where they return.
-import { ref } from 'vue'
-import type { ApiCallback, ApiReply, ApiUnanswered } from '@/api'
+import type { ApiData, ApiReply, Wrapper } from '@/api'
+import { useGuard, type Hold } from '@/api/guard'
 import { pages } from '@/app/pages'
 import { isRecord, replyMessage, replyOk, text } from '@/lib/values'
 import { HostBridgeCore } from '@/host/bridge'
@@ -53,65 +53,59 @@ export function usePayment(returnTo: () => string) {
   const page = usePage()
   // held from the tap until a refusal, a call that ends unanswered or the host's report; after a
   // success it stays held until the page is left
-  const busy = ref(false)
+  const guard = useGuard()
 
-  function leave(delay: number): void {
+  function leave(hold: Hold, delay: number): void {
+    hold.keep()
     setTimeout(() => {
-      if (page && (page.hooks.dead || topPage() !== page)) return
-      redirectTo(returnTo()).catch((e: unknown) => console.warn('return page not opened', e))
+      if (page && (page.hooks.dead || topPage() !== page)) return hold.free()
+      redirectTo(returnTo()).catch((e: unknown) => {
+        hold.free()
+        console.warn('return page not opened', e)
+      })
     }, delay)
   }
 
-  function appPay(data: string, code: 'alipay' | 'wxpay'): void {
+  function appPay(hold: Hold, data: string, code: 'alipay' | 'wxpay'): void {
+    hold.keep()
     HostBridgeCore.onPayment(
       data,
       code,
       (result) => {
         if (result === 'success') {
           showToast({ title: '支付成功', icon: 'success' })
-          leave(PAID_DELAY)
+          leave(hold, PAID_DELAY)
           return
         }
-        busy.value = false
+        hold.free()
         if (result === 'fail') showToast({ title: '支付失败', icon: 'none' })
         else alert('支付失败')
       },
       (message) => {
-        busy.value = false
+        hold.free()
         // a failure never carries the success mark of the default notice
         showToast({ title: text(message), icon: 'none' })
       },
     )
   }
 
-  function handleResult(reply: ApiReply, code: PayCode): void {
+  function handleResult(reply: ApiReply, code: PayCode, hold: Hold): void {
     if (!replyOk(reply)) {
-      busy.value = false
       showToast({ title: replyMessage(reply), icon: 'none' })
       return
     }
     if (code === 'money') {
       showToast({ title: replyMessage(reply) || '余额支付成功', icon: 'none', duration: 1500 })
-      leave(BALANCE_DELAY)
+      leave(hold, BALANCE_DELAY)
       return
     }
-    appPay(paymentData(code, reply.data), code)
+    appPay(hold, paymentData(code, reply.data), code)
   }
 
-  /**
-   * Pays through `send` unless a payment is out; `send` calls the service with the callback and
-   * with `unanswered`, the hook of a call that ends without an answer (no reply, a cancelled sign-in).
-   */
-  function pay(code: PayCode, send: (callback: ApiCallback, unanswered: ApiUnanswered) => void): void {
-    if (busy.value) return
-    busy.value = true
-    send(
-      (reply) => handleResult(reply, code),
-      () => {
-        busy.value = false
-      },
-    )
+  /** Pays through `wrapper` with `data` unless a payment is out. */
+  function pay(code: PayCode, wrapper: Wrapper, data: ApiData): void {
+    guard.call(undefined, wrapper, data, (reply, hold) => handleResult(reply, code, hold))
   }
 
-  return { busy, pay, appPay, handleResult }
+  return { pay }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Swipe } from 'vant'
-import Swiper from './Swiper.vue'
+import Swiper, { DRAWN_WHOLE_UP_TO } from './Swiper.vue'
 import SwiperItem from './SwiperItem.vue'
 
 function carousel(props: Record<string, unknown>) {
@@ -40,13 +40,22 @@ describe('Swiper', () => {
 describe('Swiper over a long list', () => {
   const LONG = Array.from({ length: 10_000 }, (_, i) => `p${i}`)
 
-  function long(props: Record<string, unknown>) {
+  function over(list: unknown[], props: Record<string, unknown>) {
     return mount(
       defineComponent({
-        render: () => h(Swiper, { list: LONG, ...props }, { item: ({ item }: { item: unknown }) => h('b', String(item)) }),
+        render: () => h(Swiper, { list, ...props }, { item: ({ item }: { item: unknown }) => h('b', String(item)) }),
       }),
       { attachTo: document.body },
     )
+  }
+  function long(props: Record<string, unknown>) {
+    // drawn whole, 10,000 slides would hold the runner far past any time-out: a list just past
+    // the bound, cheap either way, tells first
+    const probe = over(LONG.slice(0, DRAWN_WHOLE_UP_TO + 1), props)
+    const whole = probe.findAll('.van-swipe-item').length
+    probe.unmount()
+    expect(whole, 'a list past the bound is drawn whole').toBe(0)
+    return over(LONG, props)
   }
   const drawn = (w: ReturnType<typeof long>) => w.findAll('.p-swiper__slide').map((s) => s.text())
   const changes = (w: ReturnType<typeof long>) => (w.findComponent(Swiper).emitted('change') ?? []).map(([e]) => (e as { current: number }).current)

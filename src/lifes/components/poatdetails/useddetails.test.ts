@@ -1,5 +1,6 @@
 // The used goods body: header switch, carousel counter, banner in the flow, seller controls and
 // the report link, through the DOM with fake timers.
+import { DRAWN_WHOLE_UP_TO } from '@/platform/controls/Swiper.vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
@@ -94,6 +95,12 @@ describe('the used goods body', () => {
   it('with 10,000 pictures draws a few and counts over all of them, on from the last to the first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     const many = Array.from({ length: 10_000 }, (_, i) => `https://img.test/${i}.png`)
+    // drawn whole, 10,000 pictures would hold the runner far past any time-out: a carousel just
+    // past the bound, cheap either way, tells first
+    const few = many.slice(0, DRAWN_WHOLE_UP_TO + 1)
+    const probe = await place(used({ media: few.map((media) => ({ media })) }), { mediaPic: few })
+    expect(probe.root().findAll('.ud-pic').length, 'a carousel past the bound is drawn whole').toBeLessThanOrEqual(3)
+    stack!.unmount()
     const { root } = await place(used({ media: many.map((media) => ({ media })) }), { mediaPic: many })
     const count = () => root().find('.ud-count').text()
     expect(count()).toBe('1/10000')

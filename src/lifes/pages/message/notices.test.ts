@@ -89,17 +89,22 @@ describe('comments and replies page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = stubHost()
     const gate = held()
-    const net = stubFetch({ 'life/comment/myReceive': pageOf([notice(1), notice(2, { reply_id: 7 })]), 'life/comment/reply': gate.answer })
+    const net = stubFetch({ 'life/comment/myReceive': pageOf([notice(1), notice(2, { reply_id: 7 }), notice(4, { reply_id: 9 })]), 'life/comment/reply': gate.answer })
     await openReplies()
-    const reply = async (row: number, text: string) => {
+    const answer = async (row: number) => {
       await w!.findAll('.get-comment')[row]!.find('.nr-action').trigger('click')
       await settle()
+    }
+    const reply = async (row: number, text: string) => {
+      await answer(row)
       await w!.find('textarea').setValue(text)
       await w!.findAll('.chatbox-head span').find((s) => s.text() === '发送')!.trigger('click')
       await settle()
     }
     await reply(0, 'first')
     await reply(1, 'second')
+    // a third notice opened while "second" waits: its ids are not the waiting reply's
+    await answer(2)
     expect(net.calls('life/comment/reply')).toHaveLength(1)
     gate.release({ error: 101, message: '请先登录' })
     await settle()

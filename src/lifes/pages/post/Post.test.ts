@@ -8,6 +8,8 @@ import Post from './Post.vue'
 import Mines from '../mine/mines.vue'
 import { settle } from '@/test/settle'
 import { scrollToEnd } from '@/test/scroll'
+import { FakeObserver, say, stubNearObserver } from '@/test/nearObserver'
+import { FIRST_ROWS, MADE_GROUPS } from '@/platform/farGroups'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -188,5 +190,20 @@ describe('personal tab', () => {
     expect(w.find('.mine-empty-text').text()).toBe('您还没有关注任何人～')
     expect(w.find('.mine-go').text()).toBe('去关注感兴趣的人')
     expect(w.find('.mine-end').exists()).toBe(false)
+  })
+
+  it('10,000 collected cards are drawn as they come near: the first at once, more groups as the room after them nears', async () => {
+    stubNearObserver()
+    const many = Array.from({ length: 10000 }, (_, i) => card(i + 1))
+    stubFetch({ 'life/collect/getCollects': [pageOf(many), pageOf([])] })
+    w = mount(Mines, { attachTo: document.body })
+    await settle()
+    expect(w.findAll('.near-group')).toHaveLength(MADE_GROUPS)
+    expect(w.findAll('.mine-card')).toHaveLength(FIRST_ROWS)
+    const rest = w.find('.near-rest')
+    await say(FakeObserver.all[0]!, rest.element, true)
+    expect(w.findAll('.near-group')).toHaveLength(2 * MADE_GROUPS)
+    expect(w.findAll('.mine-card')).toHaveLength(FIRST_ROWS)
+    vi.unstubAllGlobals()
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { __CFG, SIGN_IN_DELAY } from '@/api'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { mountStack, textPage } from '@/test/pages'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
@@ -156,7 +156,7 @@ describe('report page', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '举报成功', icon: 'none', duration: 1500 })
   })
 
-  it('does not go back when the viewer has opened another page meanwhile', async () => {
+  it('does not go back when the viewer has opened another page meanwhile; back on it, the button takes a report', async () => {
     net = stubFetch({ 'life/life/report': { error: 0 } })
     await open()
     await root().findAll('.report-row')[2]!.trigger('click')
@@ -164,5 +164,25 @@ describe('report page', () => {
     await navigateTo(`/${OTHER}`)
     vi.advanceTimersByTime(1500)
     expect(routes()).toEqual([DETAILS, REPORT, OTHER])
+    navigateBack()
+    await flushPromises()
+    await send()
+    expect(net.calls('life/life/report')).toHaveLength(2)
+  })
+
+  it.each([
+    ['举报成功', { error: 0, message: '' }],
+    ['213', { error: 213, message: '您已经举报过该帖子' }],
+  ])('after %s the button stays held until the page has gone: a double tap the answer beat and taps during the wait send nothing', async (_what, reply) => {
+    net = stubFetch({ 'life/life/report': reply })
+    await open()
+    await root().findAll('.report-row')[0]!.trigger('click')
+    await send()
+    await send()
+    vi.advanceTimersByTime(1000)
+    await send()
+    expect(net.calls('life/life/report')).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    expect(routes()).toEqual([DETAILS])
   })
 })

@@ -111,6 +111,16 @@ describe('red packet page', () => {
     expect(net.calls('life/hongbao/create')).toHaveLength(1)
   })
 
+  it('the payment sheet lies over a shade of 50 % black', async () => {
+    stubFetch({ 'life/hongbao/create': { error: 0, data: { hongbao_id: '5', money: '8' } } })
+    await open({ life_id: '9' })
+    await fill('2', '5')
+    await submit()
+    expect(sheet()).not.toBeNull()
+    const shades = [...document.body.querySelectorAll<HTMLElement>('.app-popup-shade')].filter((el) => el.style.display !== 'none')
+    expect(shades.map((el) => el.style.background)).toEqual(['rgba(0, 0, 0, 0.5)'])
+  })
+
   it('ordinary 2 × 5 with a balance of 8: Alipay marked, the balance row refused', async () => {
     stubFetch({ 'life/hongbao/create': { error: 0, data: { hongbao_id: '5', money: '8' } } })
     await open({ life_id: '9', from: 'life' })
@@ -144,7 +154,11 @@ describe('red packet page', () => {
     expect(net.calls('client/payment/lifeHongbao')[0]!.data).toEqual({ code: 'money', hongbao_id: '5', is_unipay: '1', life_id: '9', in_weixin: '' })
     expect(host.async).toEqual([])
     expect(toasts()).toEqual(['支付成功'])
-    vi.advanceTimersByTime(1500)
+    // paid: the form takes no other packet during the wait
+    vi.advanceTimersByTime(1000)
+    await submit()
+    expect(net.calls('life/hongbao/edit')).toHaveLength(0)
+    vi.advanceTimersByTime(500)
     expect(routes()).toEqual([DETAILS])
   })
 

@@ -1,9 +1,10 @@
 // What a list of post cards does on a card's taps: where they lead, and like and follow with the
 // rules every post list shares (one request per post and kind at a time, a good like sets the
 // state that was sent, answers land on every entry of the current list with the same life_id).
-import { onBeforeUnmount, reactive, toRaw } from 'vue'
-import { tcinfdianzan, tcinflifecollect, type ApiReply } from '@/api'
-import { replyMessage, replyOk, text } from '@/lib/values'
+import { onBeforeUnmount, toRaw } from 'vue'
+import { tcinfdianzan, tcinflifecollect, type ApiReply, type Wrapper } from '@/api'
+import { useGuard } from '@/api/guard'
+import { replyMessage, replyOk, text, type Rec } from '@/lib/values'
 import { useAppStore } from '@/app/store'
 import { openLocation } from '@/platform/location'
 import { navigateTo } from '@/platform/router'
@@ -24,36 +25,18 @@ import {
   type Route,
 } from './postList'
 
-// an answer that never comes (an abandoned sign-in) stops blocking the post after this
-const BUSY_RELEASE_MS = 65000
-
 /** `list` gives the list an answer lands on at the time it comes. */
 export function usePostActions(list: () => unknown) {
-  const busy = reactive(new Map<unknown, ReturnType<typeof setTimeout>>())
+  const guard = useGuard()
   // a late answer still lands on the host's entries, but its notice belongs to a list that is gone
   let alive = true
   const notice = (title: string): void => {
     if (alive && title) showToast({ title, icon: 'none' })
   }
 
-  function once(kind: string, post: PostSummary, send: (answer: (reply: ApiReply) => void, fail: () => void) => void, done: (reply: ApiReply) => void): void {
+  function once(kind: string, post: PostSummary, wrapper: Wrapper, data: Rec, done: (reply: ApiReply) => void): void {
     const id = text(post.life_id)
-    const key = id ? `${kind}:${id}` : toRaw(post)
-    if (busy.has(key)) return
-    const release = (): boolean => {
-      const timer = busy.get(key)
-      if (timer === undefined) return false
-      clearTimeout(timer)
-      busy.delete(key)
-      return true
-    }
-    busy.set(key, setTimeout(release, BUSY_RELEASE_MS))
-    send(
-      (reply) => {
-        if (release()) done(reply)
-      },
-      () => void release(),
-    )
+    guard.call(id ? `${kind}:${id}` : toRaw(post), wrapper, data, done)
   }
 
   function zanFn(post: PostSummary): void {
@@ -61,7 +44,8 @@ export function usePostActions(list: () => unknown) {
     once(
       'zan',
       post,
-      (answer, fail) => tcinfdianzan({ life_id: post.life_id, status }, answer, fail),
+      tcinfdianzan,
+      { life_id: post.life_id, status },
       (reply) => {
         notice(replyMessage(reply))
         if (replyOk(reply)) for (const entry of entriesOf(list(), post)) applyZan(entry, status)
@@ -73,7 +57,8 @@ export function usePostActions(list: () => unknown) {
     once(
       'follow',
       post,
-      (answer, fail) => tcinflifecollect({ type: 'life_member', can_id: post.uid, status: 1 }, answer, fail),
+      tcinflifecollect,
+      { type: 'life_member', can_id: post.uid, status: 1 },
       (reply) => {
         if (!replyOk(reply)) {
           notice('数据发生错误')
@@ -87,8 +72,6 @@ export function usePostActions(list: () => unknown) {
 
   onBeforeUnmount(() => {
     alive = false
-    for (const t of busy.values()) clearTimeout(t)
-    busy.clear()
   })
 
   return { zanFn, clickFollow }

@@ -2,6 +2,7 @@
 // and a phone call.
 import { text, type Rec } from '@/lib/values'
 import { tcinflifemessagesend } from '@/api'
+import { createGuard } from '@/api/guard'
 import { navigateTo } from '@/platform/router'
 import { makePhoneCall } from '@/platform/media'
 import { showToast } from '@/platform/ui'
@@ -21,19 +22,17 @@ export function dialable(mobile: unknown): boolean {
 
 export function createContact(post: () => Rec) {
   // one greeting per opening of the chat: a second tap while it opens sends nothing
-  let opening = false
+  const guard = createGuard()
 
   /** Greets the author through the service and, in the same step, opens the chat with them. */
   function jumpChat(): void {
-    if (opening) return
-    opening = true
+    const hold = guard.take()
+    if (!hold) return
     const p = post()
     tcinflifemessagesend({ to_uid: p.uid, content: greeting(p.title) })
-    navigateTo({ url: CHAT_ROUTE, query: { uid: text(p.uid), nickname: text(p.nickname) } })
-      .catch((e: unknown) => console.debug('[contact] chat', e))
-      .finally(() => {
-        opening = false
-      })
+    const opening = navigateTo({ url: CHAT_ROUTE, query: { uid: text(p.uid), nickname: text(p.nickname) } })
+    hold.until(opening)
+    opening.catch((e: unknown) => console.debug('[contact] chat', e))
   }
 
   /** Dials the author; a number without a digit is never handed to the phone. */

@@ -7,7 +7,8 @@ import { held, networkError, stubFetch } from '@/test/fetchStub'
 import { stubHost } from '@/test/hostStub'
 import { cancelSignIn } from '@/test/signIn'
 import { createPostActions, likeCount, type ActionState, type Rec } from './postactions'
-import { captureConsole, isNetworkError } from '@/test/console'
+import { SIGN_IN_DELAY } from '@/api'
+import { STUCK_MS } from '@/api/guard'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/ui')>()),
@@ -169,22 +170,20 @@ describe('like', () => {
     expect(state.is_zan).toBe(1)
   })
 
-  it('a like whose answer never comes (a sign-in given up) stops blocking after 65 s', async () => {
-    const timedOut = captureConsole('error', isNetworkError)
-    const gate = held()
-    const net = stubFetch({ [ZAN]: gate.answer })
+  it('a sign-in the host never answers stops blocking the like 65 s after it was asked', async () => {
+    const net = stubFetch({ [ZAN]: { error: 101, message: '请先登录' } })
     const { a } = setup()
     a.chZan()
     await settle()
-    vi.advanceTimersByTime(64999)
+    await vi.advanceTimersByTimeAsync(SIGN_IN_DELAY + STUCK_MS - 1)
     a.chZan()
     await settle()
     expect(net.calls(ZAN)).toHaveLength(1)
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     a.chZan()
     await settle()
     expect(net.calls(ZAN)).toHaveLength(2)
-    expect(timedOut).toHaveLength(1)
+    expect(host.pending('AppLogin')).toHaveLength(1)
   })
 
   it('does nothing for an unknown is_zan; unliking never goes below 0', async () => {

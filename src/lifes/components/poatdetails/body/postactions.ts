@@ -4,7 +4,8 @@ import { looseIs, replyMessage, replyOk, text } from '@/lib/values'
 import { tcinfdianzan, tcinflifecollect, tcinfnewsdianzan, type ApiReply } from '@/api'
 import type { HostBridgeCore } from '@/host/bridge'
 import { showModal, showToast } from '@/platform/ui'
-import { createLifetime, type Slot } from '@/app/lifetime'
+import { createLifetime } from '@/app/lifetime'
+import { createGuard, type Hold } from '@/api/guard'
 
 export type { Rec } from '@/lib/values'
 import type { Rec } from '@/lib/values'
@@ -53,47 +54,37 @@ function notice(title: string, duration?: number): void {
 }
 
 export function createPostActions(state: ActionState, opts: ActionOptions) {
-  const { live, later, slot, dispose } = createLifetime()
+  const { live, later, dispose: disposeTimers } = createLifetime()
   // A control whose request is out ignores taps until its answer.
-  const busy = { follow: slot(), collect: slot(), zan: slot() }
-
-  /** Sends one request for a control; `answer` runs when it is that control's answer. */
-  function once(control: Slot, send: (answer: (res: ApiReply) => void, unanswered: () => void) => void, answer: (res: ApiReply) => void): void {
-    const req = control.take()
-    send(
-      live((res: ApiReply) => {
-        if (control.settle(req)) answer(res)
-      }),
-      live(() => void control.settle(req)),
-    )
-  }
+  const guard = createGuard()
 
   /** A collect-endpoint request for follow or collect; `done` runs on success. */
-  function toggle(control: Slot, data: Rec, done: () => void): void {
-    once(
-      control,
-      (answer, unanswered) => tcinflifecollect(data, answer, undefined, unanswered),
-      (res) => {
+  function toggle(hold: Hold | null, data: Rec, done: () => void): void {
+    hold?.call(
+      tcinflifecollect,
+      data,
+      live((res: ApiReply) => {
         if (replyOk(res)) done()
         else notice('数据发生错误')
-      },
+      }),
     )
   }
 
   function clickFollow(): void {
-    if (busy.follow.busy) return
-    toggle(busy.follow, { type: 'life_member', can_id: opts.post().uid, status: 1 }, () => {
+    toggle(guard.take('follow'), { type: 'life_member', can_id: opts.post().uid, status: 1 }, () => {
       state.is_follow = 1
       notice('关注成功')
     })
   }
 
   function cancelFollew(): void {
-    if (busy.follow.busy) return
+    // the question holds the button too
+    const hold = guard.take('follow')
+    if (!hold) return
     void showModal({ content: '确定取消关注吗' }).then(
       live((r) => {
-        if (!r.confirm || busy.follow.busy) return
-        toggle(busy.follow, { type: 'life_member', can_id: opts.post().uid, status: 0 }, () => {
+        if (!r.confirm) return hold.free()
+        toggle(hold, { type: 'life_member', can_id: opts.post().uid, status: 0 }, () => {
           notice('取消关注成功')
           state.is_follow = 0
         })
@@ -107,25 +98,24 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
       notice('不可以收藏自己的帖子嗷')
       return
     }
-    if (busy.collect.busy) return
+    if (guard.busy('collect')) return
     const on = looseIs(state.is_collect, 0)
-    toggle(busy.collect, { type: 'life', can_id: post.life_id, status: on ? 1 : 0 }, () => {
+    toggle(guard.take('collect'), { type: 'life', can_id: post.life_id, status: on ? 1 : 0 }, () => {
       notice(on ? '收藏成功' : '取消收藏成功')
       state.is_collect = on ? 1 : 0
     })
   }
 
   function chZan(): void {
-    if (!state.ifDianZan || busy.zan.busy) return
+    if (!state.ifDianZan || guard.busy('zan')) return
     const like = looseIs(state.is_zan, 0)
     if (!like && !looseIs(state.is_zan, 1)) return
-    once(
-      busy.zan,
-      (answer, unanswered) =>
-        opts.kind === 'news'
-          ? tcinfnewsdianzan({ news_id: opts.post().news_id, status: like ? 1 : 0 }, answer, undefined, unanswered)
-          : tcinfdianzan({ life_id: opts.post().life_id, status: like ? 1 : 0 }, answer, undefined, unanswered),
-      (res) => {
+    const news = opts.kind === 'news'
+    guard.call(
+      'zan',
+      news ? tcinfnewsdianzan : tcinfdianzan,
+      news ? { news_id: opts.post().news_id, status: like ? 1 : 0 } : { life_id: opts.post().life_id, status: like ? 1 : 0 },
+      live((res: ApiReply) => {
         state.ifDianZan = false
         if (replyOk(res)) {
           notice(like ? '点赞成功' : '取消点赞成功', LIKE_GATE_MS)
@@ -137,7 +127,7 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
         later(LIKE_GATE_MS, () => {
           state.ifDianZan = true
         })
-      },
+      }),
     )
   }
 
@@ -158,6 +148,9 @@ export function createPostActions(state: ActionState, opts: ActionOptions) {
     qqFn: () => share(SCENES.qqFn),
     wechatsFn: () => share(SCENES.wechatsFn),
     qzoneFn: () => share(SCENES.qzoneFn),
-    dispose,
+    dispose: () => {
+      guard.dispose()
+      disposeTimers()
+    },
   }
 }

@@ -6,6 +6,7 @@ import { tcinflifehongbaogetHongbao, type ApiReply } from '@/api'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
+import { createGuard } from '@/api/guard'
 
 export type { Rec } from '@/lib/values'
 import type { Rec } from '@/lib/values'
@@ -180,22 +181,22 @@ function openDetails(hongbaoId: unknown): void {
 
 /** Taking a share from the pop-up's open button, and its notice card's link. */
 export function createTake(state: TakeState, opts: TakeOptions) {
-  const { live, later, slot, dispose } = createLifetime()
+  const { live, later, dispose: disposeTimers } = createLifetime()
   // One take at a time: a second tap while the answer is out sends nothing.
-  const request = slot()
+  const guard = createGuard()
 
   function openPack(): void {
     if (state.packPre === 0) state.packPre = 1
-    if (!state.kaiHongbao || request.busy) return
+    if (!state.kaiHongbao || guard.busy()) return
     const obj = opts.obj()
     const password = needsPassword(obj.hongbao)
     const data: Rec = { life_id: obj.life_id, hongbao_id: obj.hongbao_id }
     if (password) data.password = state.con
-    const req = request.take()
-    tcinflifehongbaogetHongbao(
+    guard.call(
+      undefined,
+      tcinflifehongbaogetHongbao,
       data,
       live((res: ApiReply) => {
-        if (!request.settle(req)) return
         if (replyOk(res)) {
           state.kaiHongbao = false
           later(TAKE_DELAY, () => {
@@ -216,8 +217,6 @@ export function createTake(state: TakeState, opts: TakeOptions) {
           notice(replyMessage(res))
         }
       }),
-      undefined,
-      live(() => void request.settle(req)),
     )
   }
 
@@ -227,5 +226,12 @@ export function createTake(state: TakeState, opts: TakeOptions) {
     openDetails(opts.obj().hongbao_id)
   }
 
-  return { openPack, jumpRedBao, dispose }
+  return {
+    openPack,
+    jumpRedBao,
+    dispose: () => {
+      guard.dispose()
+      disposeTimers()
+    },
+  }
 }

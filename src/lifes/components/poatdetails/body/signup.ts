@@ -3,6 +3,7 @@
 import { listOf, looseIs, recordOf, replyMessage, replyOk, text, type Rec } from '@/lib/values'
 import { tcinflifesign, tcinflifesignlog, type ApiReply } from '@/api'
 import { createLifetime } from '@/app/lifetime'
+import { createGuard } from '@/api/guard'
 import { createPager } from '@/app/paging'
 import { savePicture } from '@/app/savePicture'
 import { showToast } from '@/platform/ui'
@@ -56,9 +57,8 @@ function notice(title: string): void {
 }
 
 export function createSignUp(state: SignState, opts: { post: () => Rec }) {
-  const { live, slot, dispose } = createLifetime()
-  const sendReq = slot()
-  let saving = false
+  const { live, dispose: disposeTimers } = createLifetime()
+  const guard = createGuard()
   // bumped by each opening and each close: a list answer of an earlier one opens nothing
   let listRound = 0
 
@@ -97,12 +97,11 @@ export function createSignUp(state: SignState, opts: { post: () => Rec }) {
 
   /** "提交申请": the two texts as typed; a tap while the answer is out sends nothing. */
   function subInfo(): void {
-    if (sendReq.busy) return
-    const req = sendReq.take()
-    tcinflifesign(
+    guard.call(
+      'sign',
+      tcinflifesign,
       { life_id: opts.post().life_id, contact: state.contact, mobile: state.mobile },
       live((res: ApiReply) => {
-        if (!sendReq.settle(req)) return
         if (replyOk(res)) {
           state.signOverride = { log: recordOf(res.data)?.huodong_log ?? '' }
           state.signFlag = false
@@ -111,8 +110,6 @@ export function createSignUp(state: SignState, opts: { post: () => Rec }) {
         }
         notice(replyMessage(res))
       }),
-      undefined,
-      live(() => void sendReq.settle(req)),
     )
   }
 
@@ -139,12 +136,9 @@ export function createSignUp(state: SignState, opts: { post: () => Rec }) {
 
   /** "点击保存图片": one save at a time. */
   function baoimgFn(): void {
-    if (saving) return
-    saving = true
-    const qrcode = recordOf(opts.post().inherent_attr)?.qrcode
-    void savePicture(qrcode, { strict: true }).finally(() => {
-      saving = false
-    })
+    const hold = guard.take('save')
+    if (!hold) return
+    hold.until(savePicture(recordOf(opts.post().inherent_attr)?.qrcode, { strict: true }))
   }
 
   /** Every pop-up of the sign-up goes with the body's close. */
@@ -153,6 +147,11 @@ export function createSignUp(state: SignState, opts: { post: () => Rec }) {
     state.signFlag = false
     state.codeFlag = false
     state.listFlag = false
+  }
+
+  function dispose(): void {
+    guard.dispose()
+    disposeTimers()
   }
 
   return { list, currentLog, type, openSign, subInfo, openSignList, scrolltoGetsign, openCode, baoimgFn, closeAll, dispose }

@@ -17,6 +17,7 @@ import {
 } from '@/api'
 import { showModal, showToast } from '@/platform/ui'
 import { createLifetime } from '@/app/lifetime'
+import { createGuard } from '@/api/guard'
 import { createPager, type PageAnswer } from '@/app/paging'
 
 export type { Rec } from '@/lib/values'
@@ -106,8 +107,8 @@ interface Page extends PageAnswer<Rec> {
 }
 
 export function createComments(state: CommentState, opts: CommentOptions) {
-  const { live, later, cancel, slot, dispose } = createLifetime()
-  const sendReq = slot()
+  const { live, later, cancel, dispose: disposeTimers } = createLifetime()
+  const guard = createGuard()
   let clearTimer: ReturnType<typeof setTimeout> | null = null
 
   const news = opts.kind === 'news'
@@ -257,7 +258,7 @@ export function createComments(state: CommentState, opts: CommentOptions) {
 
   /** "发送": closes the composer and sends what it holds. A second tap finds it closed. */
   function sendFn(): void {
-    if (state.showPOP !== 1 || sendReq.busy) return
+    if (state.showPOP !== 1 || guard.busy()) return
     state.showPOP = 0
     if (state.chattitle === COMMENT_TITLE) {
       state.keyComment = state.chatContent
@@ -288,20 +289,16 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     done: () => void,
   ): void {
     // one send at a time: a second confirm while the first is out sends nothing
-    if (sendReq.busy) return
-    const req = sendReq.take()
-    wrapper(
+    guard.call(
+      undefined,
+      wrapper,
       data,
       live((res: ApiReply) => {
-        if (!sendReq.settle(req)) return
         if (replyOk(res)) return done()
         notice(replyMessage(res))
         refill(content)
       }),
-      undefined,
-      live(() => {
-        if (sendReq.settle(req)) refill(content)
-      }),
+      { unanswered: live(() => refill(content)) },
     )
   }
 
@@ -388,6 +385,9 @@ export function createComments(state: CommentState, opts: CommentOptions) {
     onKeyReply,
     dropComments,
     dropReplays,
-    dispose,
+    dispose: () => {
+      guard.dispose()
+      disposeTimers()
+    },
   }
 }
