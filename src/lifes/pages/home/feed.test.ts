@@ -27,10 +27,10 @@ const ids = (state: FeedState) => state.lifelist.map((p) => (p as { life_id: str
 function harness() {
   const state = initialFeed()
   takeTail(state, { module: 'lifelist', lifefrom: 'life', life_title: '同城话题', comment: 'show', items: posts(1, 2) })
-  const sent: { data: Record<string, unknown>; answer: (r: ApiReply) => void; fail: () => void }[] = []
+  const sent: { data: Record<string, unknown>; answer: (r: ApiReply) => void; fail: () => void; ended: () => void }[] = []
   const stored: number[] = []
   const pager = createFeedPager(state, {
-    send: (data, answer, fail) => sent.push({ data, answer, fail }),
+    send: (data, answer, fail, ended) => sent.push({ data, answer, fail, ended }),
     store: () => stored.push(state.page),
   })
   const page = (items: unknown[]) => ({ error: '0', data: { items } })
@@ -91,6 +91,19 @@ describe('paging', () => {
     expect([state.scrollflag, state.scrolltxt]).toEqual([false, DONE_TEXT])
     pager.next()
     expect(sent).toHaveLength(3)
+  })
+
+  it('a request that ends without an answer (a cancelled sign-in) lets the next page be asked at once', async () => {
+    const { state, pager, sent } = harness()
+    pager.next()
+    sent[0]!.ended()
+    await tick()
+    pager.next()
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.data.page).toBe(sent[0]!.data.page)
+    sent[0]!.answer({ error: '0', data: { items: posts(90, 3) } })
+    await tick()
+    expect(ids(state)).toEqual(['1', '2'])
   })
 
   it('a request that never answers stops holding the list after a while', async () => {

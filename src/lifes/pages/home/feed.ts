@@ -96,7 +96,8 @@ export function pageRequest(state: FeedState): Record<string, unknown> {
 }
 
 export interface FeedIO {
-  send(data: Record<string, unknown>, answer: (reply: ApiReply) => void, fail: () => void): void
+  /** `ended` runs when the call ends without an answer (a cancelled sign-in, the place picker). */
+  send(data: Record<string, unknown>, answer: (reply: ApiReply) => void, fail: () => void, ended: () => void): void
   /** Stores the screen; runs `CACHE_DELAY` after each answer that was taken. */
   store(): void
   setTimeout?: (fn: () => void, ms: number) => unknown
@@ -140,9 +141,11 @@ export function createFeedPager(state: FeedState, io: FeedIO): Pager {
         cancel(release)
         return true
       }
-      const release = later(() => {
+      const letGo = (): void => {
         if (settle()) resolve(null)
-      }, RELEASE_MS)
+      }
+      // only a host that never answers its sign-in leaves a request open this long
+      const release = later(letGo, RELEASE_MS)
       io.send(
         { ...pageRequest(state), page },
         (reply) => {
@@ -151,9 +154,8 @@ export function createFeedPager(state: FeedState, io: FeedIO): Pager {
           if (!replyOk(reply)) return resolve(null)
           resolve({ items: arrayOf(isRecord(reply.data) ? reply.data.items : undefined) })
         },
-        () => {
-          if (settle()) resolve(null)
-        },
+        letGo,
+        letGo,
       )
     })
   }
