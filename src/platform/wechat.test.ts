@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { WeChatButton, canIUse, requestGrant, wechatLogin } from './wechat'
+import { STUCK_MS } from './holds'
 
 afterEach(() => {
+  vi.useRealTimers()
   delete window.NativeHost
 })
 
@@ -68,5 +70,27 @@ describe('with the host facility', () => {
     await b.setProps({ disabled: true })
     await b.trigger('click')
     expect(asked).toHaveLength(2)
+  })
+
+  it('a host that never answers frees the button after the stuck time; its late answer is dropped', async () => {
+    vi.useFakeTimers()
+    stubHost()
+    const asked: ((ok: boolean, v?: unknown) => void)[] = []
+    window.NativeHost!.wechat = { canIUse: () => true, request: (_k, done) => void asked.push(done) }
+    const b = mount(WeChatButton, { props: { kind: 'phone' } })
+    await b.trigger('click')
+    await vi.advanceTimersByTimeAsync(STUCK_MS - 1)
+    await b.trigger('click')
+    expect(asked).toHaveLength(1)
+    expect(b.attributes('aria-disabled')).toBe('true')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(b.attributes('aria-disabled')).toBeUndefined()
+    await b.trigger('click')
+    expect(asked).toHaveLength(2)
+    // the first ask wakes up after the button let it go: only the second one's answer is heard
+    asked[0]!(true, { encryptedData: 'late', iv: 'late' })
+    asked[1]!(true, { encryptedData: 'e', iv: 'i' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(b.emitted('answer')).toEqual([[{ encryptedData: 'e', iv: 'i' }]])
   })
 })

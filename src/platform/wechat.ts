@@ -1,7 +1,8 @@
 // WeChat facilities, when the host offers them through its optional `wechat` member: the
 // profile and phone-number grants and sign-in. Without that member nothing throws: `canIUse` is
 // false, a grant answers a refusal and a sign-in rejects.
-import { defineComponent, h, ref, type PropType } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
+import { useHolds } from './holds'
 
 export type WeChatFeature = 'profileButton' | 'phoneButton'
 export type WeChatGrantKind = 'profile' | 'phone'
@@ -72,7 +73,7 @@ export async function wechatLogin(options: { provider: 'weixin' }): Promise<{ co
   return { code }
 }
 
-/** The platform's grant button: a tap asks the facility and emits exactly one `answer`. */
+/** The platform's grant button: a tap asks the facility and emits at most one `answer`. */
 export const WeChatButton = defineComponent({
   name: 'WeChatButton',
   props: {
@@ -81,20 +82,24 @@ export const WeChatButton = defineComponent({
   },
   emits: { answer: (_grant: WeChatGrant) => true },
   setup(props, { emit, slots }) {
-    const asking = ref(false)
-    async function tap(): Promise<void> {
-      if (props.disabled || asking.value) return
-      asking.value = true
-      try {
-        emit('answer', await requestGrant(props.kind))
-      } finally {
-        asking.value = false
-      }
+    const holds = useHolds()
+    function tap(): void {
+      if (props.disabled) return
+      const hold = holds.take()
+      if (!hold) return
+      // the grant is the host's to give: only its silence lets the button go by time
+      hold.hostAsk(true)
+      // an answer that comes after the button let go belongs to no tap
+      hold.until(
+        requestGrant(props.kind).then((grant) => {
+          if (hold.held) emit('answer', grant)
+        }),
+      )
     }
     return () =>
       h(
         'button',
-        { type: 'button', class: 'wechat-button', 'aria-disabled': props.disabled || asking.value ? 'true' : undefined, onClick: tap },
+        { type: 'button', class: 'wechat-button', 'aria-disabled': props.disabled || holds.busy() ? 'true' : undefined, onClick: tap },
         slots.default?.(),
       )
   },
