@@ -16,13 +16,18 @@ export interface DecryptSteps {
 /** Runs under the page control's `hold`. Nothing more is heard once `page` has closed while WeChat answered. */
 export async function decryptGrant(grant: WeChatGrant, page: PageEntry | undefined, hold: Hold, steps: DecryptSteps): Promise<void> {
   let code: string
+  // a host that never answers the sign-in lets the control go by time; what it says later is dropped
+  hold.signIn(true)
   try {
     code = (await wechatLogin({ provider: 'weixin' })).code
   } catch {
+    if (!hold.held) return
     hold.free()
     return steps.fail?.()
+  } finally {
+    hold.signIn(false)
   }
-  if (page?.hooks.dead) return
+  if (page?.hooks.dead || !hold.held) return
   steps.code?.(code)
   hold.call(
     wxappendata,

@@ -10,6 +10,7 @@ import { stubHost } from '@/test/hostStub'
 import { stubWeChat } from '@/test/wechatStub'
 import { held, networkError, stubFetch, type FetchStub } from '@/test/fetchStub'
 import { cancelSignIn } from '@/test/signIn'
+import { STUCK_MS } from '@/platform/holds'
 import GetAuthorize from './getAuthorize.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -187,5 +188,23 @@ describe('WeChat sign-in page', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '网络请求错误', icon: 'none' })
     await tap()
     expect(net.calls('client/wxapp/endata')).toHaveLength(2)
+  })
+
+  it('a WeChat sign-in the host never answers frees the button after the stuck time; its late code is dropped', async () => {
+    const logins: ((ok: boolean, v?: unknown) => void)[] = []
+    const request = window.NativeHost!.wechat!.request
+    window.NativeHost!.wechat!.request = (kind, done) => (kind === 'login' ? void logins.push(done) : request(kind, done))
+    await open()
+    await tap()
+    await vi.advanceTimersByTimeAsync(STUCK_MS - 1)
+    await tap()
+    expect(logins).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await tap()
+    expect(logins).toHaveLength(2)
+    logins[0]!(true, { code: 'late' })
+    logins[1]!(true, { code: 'code-2' })
+    await settle()
+    expect(net.calls('client/wxapp/endata').map((r) => r.data.code)).toEqual(['code-2'])
   })
 })
