@@ -182,5 +182,7 @@ describe('the home with every block at 10,000 items', () => {
     expect(count('.rb-row')).toBe(FIRST_ROWS)
     expect(count('.rb-ur')).toBe(FIRST_ROWS)
     expect(count('.pli .pc')).toBe(FIRST_ROWS)
+    // a block's rows made before it was in the page are watched once it is, against their scroll area
+    expect(FakeObserver.all.map((o) => o.unplaced)).toEqual(FakeObserver.all.map(() => 0))
   })
 })

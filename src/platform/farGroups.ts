@@ -54,6 +54,14 @@ function scrollArea(el: Element, axis: GroupsAxis): Element | null {
   return null
 }
 
+function whenInPage(el: Element, run: () => void): void {
+  if (el.isConnected) return run()
+  void nextTick(() => {
+    if (el.isConnected) run()
+    else requestAnimationFrame(() => el.isConnected && run())
+  })
+}
+
 export interface KeyedGroup<T> extends RowGroup<T> {
   /** Changes when another list replaces this one, so its groups start again. */
   key: string
@@ -135,10 +143,12 @@ export function useRowGroups<T>(
     rowEstimate: opts.rowEstimate ?? 300,
     axis,
     observe(el, report) {
-      const io = watchFrom(el)
-      if (!io) return false
+      if (typeof IntersectionObserver === 'undefined') return false
       reports.set(el, report)
-      io.observe(el)
+      // an element made inside a part not yet in the page has no scroll area yet: watched once it is in
+      whenInPage(el, () => {
+        if (reports.get(el) === report) watchFrom(el)?.observe(el)
+      })
       return true
     },
     unobserve(el) {
