@@ -20,6 +20,7 @@ import { createObjectStore } from './service/oss'
 import { drawPicture, isPictureKind, withSite } from './service/pictures'
 import type { SampleService } from './service/service'
 import { webOriginOf } from './webOrigin'
+import { growAnswer, requestData } from './service/longAnswers'
 
 export const APP_PATH = '/app/'
 export const HOST_SCRIPT = '/__host/host.js'
@@ -194,6 +195,8 @@ export function createHarness(opts: HarnessOptions) {
   let hostScript: Promise<string> | null = null
   // pictures answered this late until the next reset (a slow picture host)
   let picturesDelayMs = 0
+  // browser tests only: the lists of long-list answers grown to this many entries, until reset
+  let longRows = 0
 
   async function clientIndex(url: string): Promise<string> {
     // "?host=none": the client as web pages in a browser, with no host at all (web mode)
@@ -215,6 +218,7 @@ export function createHarness(opts: HarnessOptions) {
       return sendJson(res, 400, fail(400, 'unreadable form'))
     }
     const reply = await service.handle(url.searchParams, fields)
+    if (longRows) growAnswer(url.searchParams.get('API') ?? fields.API ?? '', requestData(fields), reply, longRows)
     sendJson(res, 200, withSite(reply, origin))
   }
 
@@ -291,11 +295,18 @@ export function createHarness(opts: HarnessOptions) {
       picturesDelayMs = Math.min(Math.max(Number((rule as { delayMs?: unknown } | null)?.delayMs) || 0, 0), 20000)
       return sendJson(res, 200, { ok: true })
     }
+    if (path === '/__test/long' && method === 'POST') {
+      const rule = await hookBody(req)
+      if (rule === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON record' })
+      longRows = Math.min(Math.max(Math.floor(Number((rule as { rows?: unknown } | null)?.rows) || 0), 0), 20000)
+      return sendJson(res, 200, { ok: true })
+    }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
     if (path === '/__test/reset' && method === 'POST') {
       service.reset()
       store.reset()
       picturesDelayMs = 0
+      longRows = 0
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')
