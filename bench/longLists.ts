@@ -81,6 +81,8 @@ export interface LongIO {
 
 interface Road {
   name: string
+  /** the host's sign-in: the token it gives */
+  token?: string
   page?: string
   launch?: Record<string, unknown>
   /** what to do before the measured tap (open the view) */
@@ -103,10 +105,11 @@ const ROADS: Road[] = [
   { name: 'recommendation block', page: LONG_PAGES.recommend, launch: home, ready: '.rec .pc', tap: '.rec .pc-text', nth: 3 },
   { name: 'home, every block long', page: LONG_PAGES.home, launch: home, ready: '.rec .pc', tap: '.rec .pc-text', nth: 1 },
   { name: 'news list', page: LONG_PAGES.news, launch: home, ready: '.zx-row', tap: '.zx-row', nth: 4 },
-  { name: 'message list', launch: { ...home, token: SIGNED_IN }, before: toMessages, ready: '.message-item', tap: '.msg-more', nth: 2 },
+  { name: 'message list', token: SIGNED_IN, launch: home, before: toMessages, ready: '.message-item', tap: '.msg-more', nth: 2 },
   {
     name: 'chat',
-    launch: { ...home, token: SIGNED_IN },
+    token: SIGNED_IN,
+    launch: home,
     before: async (page) => {
       await toMessages(page)
       await page.locator('.message-item').first().tap()
@@ -126,6 +129,13 @@ const WATCH = `(() => {
   } catch (e) {}
 })()`
 
+// the bench's host answers every operation with ''; a signed-in one gives its token
+const signedIn = (token: string) => `(() => {
+  const host = window.NativeHost
+  const sync = host.callSync
+  host.callSync = function (plugin, operation, args) { return operation === 'getToken' ? ${JSON.stringify(token)} : sync.call(host, plugin, operation, args) }
+})()`
+
 interface RoadRun {
   longest: number
   tap: number
@@ -138,6 +148,7 @@ async function runRoad(browser: Browser, origin: string, road: Road, io: LongIO)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await page.addInitScript(WATCH)
+    if (road.token) await page.addInitScript(signedIn(road.token))
     await page.goto(`${origin}/app/`, { waitUntil: 'commit' })
     if (road.before) {
       await page.locator('.foot-item').first().waitFor({ timeout: 120_000 })

@@ -197,6 +197,7 @@ export function createHarness(opts: HarnessOptions) {
   let picturesDelayMs = 0
   // browser tests only: the lists of long-list answers grown to this many entries, until reset
   let longRows = 0
+  let longOnly: string[] | null = null
 
   async function clientIndex(url: string): Promise<string> {
     // "?host=none": the client as web pages in a browser, with no host at all (web mode)
@@ -218,7 +219,8 @@ export function createHarness(opts: HarnessOptions) {
       return sendJson(res, 400, fail(400, 'unreadable form'))
     }
     const reply = await service.handle(url.searchParams, fields)
-    if (longRows) growAnswer(url.searchParams.get('API') ?? fields.API ?? '', requestData(fields), reply, longRows)
+    const endpoint = url.searchParams.get('API') ?? fields.API ?? ''
+    if (longRows && (!longOnly || longOnly.includes(endpoint))) growAnswer(endpoint, requestData(fields), reply, longRows)
     sendJson(res, 200, withSite(reply, origin))
   }
 
@@ -298,7 +300,9 @@ export function createHarness(opts: HarnessOptions) {
     if (path === '/__test/long' && method === 'POST') {
       const rule = await hookBody(req)
       if (rule === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON record' })
-      longRows = Math.min(Math.max(Math.floor(Number((rule as { rows?: unknown } | null)?.rows) || 0), 0), 20000)
+      const r = (rule ?? {}) as { rows?: unknown; endpoints?: unknown }
+      longRows = Math.min(Math.max(Math.floor(Number(r.rows) || 0), 0), 20000)
+      longOnly = Array.isArray(r.endpoints) ? r.endpoints.map(String) : null
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
@@ -307,6 +311,7 @@ export function createHarness(opts: HarnessOptions) {
       store.reset()
       picturesDelayMs = 0
       longRows = 0
+      longOnly = null
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')

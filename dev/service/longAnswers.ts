@@ -40,7 +40,7 @@ export function growAnswer(endpoint: string, data: Record<string, unknown>, repl
         const mod = rec(m)
         // the bottom bar's entries are not a list of the answer's content
         if (mod.module === 'footer') continue
-        for (const key of ['content', 'items']) if (key in mod) mod[key] = grownList(mod[key], n)
+        for (const key of ['content', 'items', 'news_items']) if (key in mod) mod[key] = grownList(mod[key], n)
       }
       return
     case 'life/life/detail':
