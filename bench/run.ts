@@ -8,8 +8,9 @@
  * shift of a post whose pictures come late (bench/launches.ts).
  * Beside them, the roads of bench/homeRoads.ts (home: the community home on the sample service's
  * own page 126; a fast fling through the feed).
+ * And the roads of bench/longLists.ts (long: views given answers of 10,000 rows, a tap on each).
  * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap,launch,home) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * first,feed,heap,launch,home,long) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -22,6 +23,7 @@ import { budgetLine, BUDGETS, droppedFrames, launchBudgetParts, layoutShift, med
 import { fling, homeLaunch, homeLine, homeMedians, type HomeLaunch } from './homeRoads'
 import { hostScript } from './host'
 import { launchRoads, type LaunchFigures } from './launches'
+import { longDb, longRoads, withLongAnswers } from './longLists'
 import { FEED_POSTS, startBenchServer } from './server'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -33,7 +35,7 @@ const PORT = Number(process.env.BENCH_PORT) || 4179
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home').split(',')
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home,long').split(',')
 
 const log = (...a: unknown[]) => console.log(...a)
 
@@ -251,6 +253,8 @@ async function main(): Promise<void> {
   const homeFloor: Screen[] = []
   // the sample service as it stands, for the roads on its own records
   const sample = only.includes('home') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
+  const long = only.includes('long') ? await startBenchServer({ port: 0, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: longDb, wrap: withLongAnswers }) : null
+  let longLine: Awaited<ReturnType<typeof longRoads>> | null = null
   try {
     if (only.includes('first')) {
       // warm the server and the browser's code caches alike for both pages, then alternate them
@@ -301,10 +305,12 @@ async function main(): Promise<void> {
       show('home 126 longest start-up task', homes.map((h) => h.longestTask), 'ms')
       show('home 126 layout shift', homes.map((h) => h.shift), '', 3)
     }
+    if (long) longLine = await longRoads(browser, long.origin, RUNS, { open: openPage, close: closePage, log })
   } finally {
     await browser.close()
     server.close()
     sample?.server.close()
+    long?.server.close()
   }
   const verdict = budgetLine({
     firstScreen: ratio(median(client.map((s) => s.ms)), median(floor.map((s) => s.ms))),
@@ -329,7 +335,8 @@ async function main(): Promise<void> {
   log([verdict.line, ...launch.parts].join(' · '))
   const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor.map((s) => s.paint)), homes, flings), BUDGETS.longestTaskMs) : null
   if (home) log(home.line)
-  process.exitCode = verdict.over.length || launch.over.length || home?.over.length ? 1 : 0
+  if (longLine) log(longLine.line)
+  process.exitCode = verdict.over.length || launch.over.length || home?.over.length || longLine?.over.length ? 1 : 0
 }
 
 await main()

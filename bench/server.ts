@@ -5,11 +5,12 @@
  */
 import { readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { extname, join } from 'node:path'
 import { createHarness, fileUnder } from '../dev/app'
 import { bannerModule, communityFooterModule, createDb, lifelistModule, type Db, type Post } from '../dev/service/fixtures'
 import { loadEndpoints } from '../dev/service/registry'
-import { createService } from '../dev/service/service'
+import { createService, type SampleService } from '../dev/service/service'
 import { BENCH_PAGE_ID } from './host'
 
 export const FEED_POSTS = 300
@@ -32,10 +33,12 @@ export function benchDb(): Db {
 
 const TYPES: Record<string, string> = { '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml', '.png': 'image/png', '.html': 'text/html; charset=utf-8' }
 
-export async function startBenchServer(opts: { port: number; clientDir: string; floorDir: string; db?: () => Db }): Promise<{ origin: string; server: Server }> {
-  const origin = `http://127.0.0.1:${opts.port}`
-  const service = createService(await loadEndpoints(), opts.db ?? benchDb)
-  const harness = createHarness({ service, distDir: opts.clientDir, origin })
+/** Port 0 takes a free one; `wrap` stands between the client and the sample service (answers the bench changes). */
+export async function startBenchServer(opts: { port: number; clientDir: string; floorDir: string; db?: () => Db; wrap?: (s: SampleService) => SampleService }): Promise<{ origin: string; server: Server }> {
+  let origin = `http://127.0.0.1:${opts.port}`
+  const sample = createService(await loadEndpoints(), opts.db ?? benchDb)
+  const service = opts.wrap ? opts.wrap(sample) : sample
+  let harness = createHarness({ service, distDir: opts.clientDir, origin })
   const page = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8')
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', origin).pathname
@@ -61,5 +64,10 @@ export async function startBenchServer(opts: { port: number; clientDir: string; 
     server.once('error', bad)
     server.listen(opts.port, '127.0.0.1', () => ok())
   })
+  const port = (server.address() as AddressInfo).port
+  if (port !== opts.port) {
+    origin = `http://127.0.0.1:${port}`
+    harness = createHarness({ service, distDir: opts.clientDir, origin })
+  }
   return { origin, server }
 }

@@ -21,6 +21,7 @@ import { createObjectStore } from './service/oss'
 import { drawPicture, isPictureKind, withSite } from './service/pictures'
 import type { SampleService } from './service/service'
 import { webOriginOf } from './webOrigin'
+import { growAnswer, requestData } from './service/longAnswers'
 
 export const APP_PATH = '/app/'
 export const HOST_SCRIPT = '/__host/host.js'
@@ -195,6 +196,9 @@ export function createHarness(opts: HarnessOptions) {
   let hostScript: Promise<string> | null = null
   // pictures answered this late until the next reset (a slow picture host)
   let picturesDelayMs = 0
+  // browser tests only: the lists of long-list answers grown to this many entries, until reset
+  let longRows = 0
+  let longOnly: string[] | null = null
 
   async function clientIndex(url: string): Promise<string> {
     // "?host=none": the client as web pages in a browser, with no host at all (web mode)
@@ -216,6 +220,8 @@ export function createHarness(opts: HarnessOptions) {
       return sendJson(res, 400, fail(400, 'unreadable form'))
     }
     const reply = await service.handle(url.searchParams, fields)
+    const endpoint = url.searchParams.get('API') ?? fields.API ?? ''
+    if (longRows && (!longOnly || longOnly.includes(endpoint))) growAnswer(endpoint, requestData(fields), reply, longRows)
     sendJson(res, 200, withSite(reply, origin))
   }
 
@@ -295,11 +301,21 @@ export function createHarness(opts: HarnessOptions) {
       picturesDelayMs = Math.min(Math.max(Number((rule as { delayMs?: unknown } | null)?.delayMs) || 0, 0), 20000)
       return sendJson(res, 200, { ok: true })
     }
+    if (path === '/__test/long' && method === 'POST') {
+      const rule = await hookBody(req)
+      if (rule === NOT_JSON) return sendJson(res, 400, { error: 'expected a JSON record' })
+      const r = (rule ?? {}) as { rows?: unknown; endpoints?: unknown }
+      longRows = Math.min(Math.max(Math.floor(Number(r.rows) || 0), 0), 20000)
+      longOnly = Array.isArray(r.endpoints) ? r.endpoints.map(String) : null
+      return sendJson(res, 200, { ok: true })
+    }
     if (path === '/__test/requests' && method === 'GET') return sendJson(res, 200, service.requests)
     if (path === '/__test/reset' && method === 'POST') {
       service.reset()
       store.reset()
       picturesDelayMs = 0
+      longRows = 0
+      longOnly = null
       return sendJson(res, 200, { ok: true })
     }
     if (path === '/favicon.ico') return send(res, 204, 'image/x-icon', '')

@@ -11,8 +11,8 @@ export const GROUP_ROWS = 3
 export const LONG_LIST = 50
 /** Rows of a long list drawn at once: more than a first screen of them. */
 export const FIRST_ROWS = 12
-// how far beyond the scroll area's own height a group still counts as near
-const NEAR_MARGIN = '150% 0px'
+// how far beyond the scroll area's own length a group still counts as near
+const NEAR_MARGIN = { y: '150% 0px', x: '0px 150%' } as const
 /** Groups of a long list made at a time: the rows after them are one box until it comes near. */
 export const MADE_GROUPS = 20
 
@@ -31,22 +31,35 @@ export function groupRows<T>(rows: readonly T[], size = GROUP_ROWS): RowGroup<T>
 /** What a group hears of itself: near the screen, or far with the height it had. */
 export type GroupReport = (near: boolean, height: number) => void
 
+/** 'y': a list down the page; 'x': a strip scrolled sideways, its groups side by side. */
+export type GroupsAxis = 'x' | 'y'
+
 export interface GroupsContext {
   /** True while the list is long enough for groups to wait or leave. */
   long(): boolean
-  /** Estimated height in px of a row not drawn yet. */
+  /** Estimated length in px (height, or width across a strip) of a row not drawn yet. */
   readonly rowEstimate: number
+  readonly axis: GroupsAxis
   /** Starts reporting on a group's element; false when the browser cannot tell (then draw it). */
   observe(el: Element, report: GroupReport): boolean
   unobserve(el: Element): void
 }
 
-/** The nearest ancestor that scrolls: the area the groups are near to or far from. */
-function scrollArea(el: Element): Element | null {
+/** The nearest ancestor that scrolls along the axis: the area the groups are near to or far from. */
+function scrollArea(el: Element, axis: GroupsAxis): Element | null {
   for (let e = el.parentElement; e; e = e.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e
+    const style = getComputedStyle(e)
+    if (/(auto|scroll)/.test(axis === 'x' ? style.overflowX : style.overflowY)) return e
   }
   return null
+}
+
+function whenInPage(el: Element, run: () => void): void {
+  if (el.isConnected) return run()
+  void nextTick(() => {
+    if (el.isConnected) run()
+    else requestAnimationFrame(() => el.isConnected && run())
+  })
 }
 
 export interface KeyedGroup<T> extends RowGroup<T> {
@@ -62,17 +75,18 @@ export interface KeyedGroup<T> extends RowGroup<T> {
  */
 export function useRowGroups<T>(
   rows: () => readonly T[],
-  opts: { size?: number; rowEstimate?: number } = {},
+  opts: { size?: number; rowEstimate?: number; axis?: GroupsAxis } = {},
 ): {
   /** The groups made so far, in the list's order. */
   groups: ComputedRef<KeyedGroup<T>[]>
   context: GroupsContext
   /** Element ref of the box of the rows after the groups made. */
   restRef: (el: unknown) => void
-  /** Height in px of that box; 0: every group is made, draw no box. */
+  /** Length in px of that box along the axis; 0: every group is made, draw no box. */
   restHeight: ComputedRef<number>
 } {
   const size = opts.size ?? GROUP_ROWS
+  const axis = opts.axis ?? 'y'
   const reports = new Map<Element, GroupReport>()
   let observer: IntersectionObserver | null = null
   let before: KeyedGroup<T>[] = []
@@ -117,9 +131,9 @@ export function useRowGroups<T>(
     if (observer || typeof IntersectionObserver === 'undefined') return observer
     observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) reports.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height)
+        for (const e of entries) reports.get(e.target)?.(e.isIntersecting, axis === 'x' ? e.boundingClientRect.width : e.boundingClientRect.height)
       },
-      { root: scrollArea(el), rootMargin: NEAR_MARGIN },
+      { root: scrollArea(el, axis), rootMargin: NEAR_MARGIN[axis] },
     )
     return observer
   }
@@ -127,11 +141,14 @@ export function useRowGroups<T>(
   const context: GroupsContext = {
     long,
     rowEstimate: opts.rowEstimate ?? 300,
+    axis,
     observe(el, report) {
-      const io = watchFrom(el)
-      if (!io) return false
+      if (typeof IntersectionObserver === 'undefined') return false
       reports.set(el, report)
-      io.observe(el)
+      // an element made inside a part not yet in the page has no scroll area yet: watched once it is in
+      whenInPage(el, () => {
+        if (reports.get(el) === report) watchFrom(el)?.observe(el)
+      })
       return true
     },
     unobserve(el) {

@@ -26,6 +26,7 @@ import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 import { loadIconFont } from './vantIcons'
 import { registerOverlay } from './overlay'
+import { PREVIEW_WHOLE_UP_TO, previewWindowed } from './longPreview'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -233,12 +234,14 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   if (!(start >= 0 && start < urls.length)) start = 0
   let unregister = (): void => {}
   void loadIconFont()
+  // the page under a picture never shows through
+  const overlayStyle = { background: '#000' }
+  if (urls.length > PREVIEW_WHOLE_UP_TO) return previewWindowed(urls, start, overlayStyle)
   const viewer = showImagePreview({
     images: urls,
     startPosition: start,
     closeOnPopstate: false,
-    // the page under a picture never shows through
-    overlayStyle: { background: '#000' },
+    overlayStyle,
     onClose: () => unregister(),
   })
   unregister = registerOverlay(() => (viewer as { close?: () => void } | undefined)?.close?.())

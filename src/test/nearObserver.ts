@@ -6,11 +6,17 @@ export class FakeObserver {
   static all: FakeObserver[] = []
   targets = new Set<Element>()
   observed = 0
+  /** Elements given while not in the page: their scroll area could not be found. */
+  unplaced = 0
   disconnected = false
-  constructor(public report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+  constructor(
+    public report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+    public options?: IntersectionObserverInit,
+  ) {
     FakeObserver.all.push(this)
   }
   observe(el: Element) {
+    if (!el.isConnected) this.unplaced++
     this.targets.add(el)
     this.observed++
   }

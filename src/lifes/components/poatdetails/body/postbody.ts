@@ -64,6 +64,30 @@ export function takeCopies(data: PostBodyData, post: Rec, query: Record<string, 
   data.hongbao = post.hongbao
 }
 
+const REAIMS = 3
+
+/**
+ * Rows of a long list drawn on the way take other heights than the room they held, so the place
+ * aimed at moves while the area scrolls: once it has arrived, it aims again (a few times at most),
+ * unless the reader took over.
+ */
+function reaimOnArrival(el: HTMLElement, aim: () => number): void {
+  let left = REAIMS
+  const stop = () => {
+    el.removeEventListener('scrollend', arrived)
+    el.removeEventListener('touchstart', stop)
+    el.removeEventListener('wheel', stop)
+  }
+  function arrived(): void {
+    const top = aim()
+    if (Math.abs(top - el.scrollTop) < 1 || left-- <= 0) return stop()
+    el.scrollTop = top
+  }
+  el.addEventListener('scrollend', arrived)
+  el.addEventListener('touchstart', stop, { passive: true })
+  el.addEventListener('wheel', stop, { passive: true })
+}
+
 /**
  * The body's scroll area: `returnComment` scrolls it to the comment title; every scroll stores
  * its offset (which lets the next jump go again) and an approach to the lower edge calls `lower`.
@@ -75,9 +99,13 @@ export function useCommentScroll(data: PostBodyData, lower: () => void) {
     const el = scroller.value
     const target = el?.querySelector<HTMLElement>(`#${data.toView}`)
     if (!el || !target) return
-    const top = el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top
-    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
-    else el.scrollTop = top
+    const aim = () => Math.min(el.scrollTop + target.getBoundingClientRect().top - el.getBoundingClientRect().top, el.scrollHeight - el.clientHeight)
+    if (typeof el.scrollTo !== 'function') {
+      el.scrollTop = aim()
+      return
+    }
+    el.scrollTo({ top: aim(), behavior: 'smooth' })
+    reaimOnArrival(el, aim)
   }
 
   function returnComment(): void {
