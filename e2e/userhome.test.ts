@@ -79,6 +79,9 @@ test('a card\'s content is clipped to two whole lines, no third line peeking und
     }),
   )
   expect(boxes.length).toBeGreaterThan(1)
-  for (const b of boxes) expect(b).toEqual({ lines: expect.closeTo(2, 1) as number, clipped: true })
+  for (const b of boxes) {
+    expect(b.lines).toBeCloseTo(2, 1)
+    expect(b.clipped).toBe(true)
+  }
   await page.screenshot({ path: '.tmp/userhome-clipped.png' })
 })

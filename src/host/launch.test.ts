@@ -15,14 +15,14 @@ describe('the alerts of a launch that could not be read', () => {
     ['a field holding the token', Object.assign(new Error('token tok"9 refused'), { token: 'tok"9' }), '{"token":"***"}', 'token *** refused'],
   ])('%s: the fixed text, the failure as JSON text, its description', (_n, failure, json, description) => {
     const alerts: string[] = []
-    vi.spyOn(ui, 'alert').mockImplementation((t) => void alerts.push(t))
+    vi.spyOn(ui, 'alert').mockImplementation((t) => void alerts.push(String(t)))
     reportLaunchFailure(failure, text)
     expect(alerts).toEqual(['进入catch', json, description])
   })
 
   it('a failure JSON cannot write (a loop) is still described', () => {
     const alerts: string[] = []
-    vi.spyOn(ui, 'alert').mockImplementation((t) => void alerts.push(t))
+    vi.spyOn(ui, 'alert').mockImplementation((t) => void alerts.push(String(t)))
     const loop: Record<string, unknown> = {}
     loop.self = loop
     reportLaunchFailure(loop, text)
