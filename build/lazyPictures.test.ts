@@ -27,7 +27,8 @@ const placeIcon = computed(() => {
   }
 })
 const face = computed(() => text(props.face) || defaultFace)
-const mapsrc = computed(() => 'https://map/' + props.from)
+// a comment naming searchimg names nothing
+const mapsrc = computed(() => 'https://map/' + props.from) /* on */
 </script>
 `
 
@@ -47,13 +48,16 @@ describe('pictures of a template', () => {
     ['a served picture that falls back to one of the client\'s own', '<img :src="text(p.face) || defaultFace" />', 'lazy'],
     ['a constant that does the same', '<img :src="face" />', 'lazy'],
     ['a constant of served addresses', '<img :src="mapsrc" />', 'lazy'],
+    // a list's pictures are many: each would cost the first frame a moment
+    ['one of the client\'s own in a list', '<ul><li v-for="m in list" :key="m"><img :src="searchimg" /></li></ul>', 'lazy'],
+    ['one of the client\'s own repeated', '<img v-for="m in list" :key="m" :src="on" />', 'lazy'],
     ['an absolute address in the template', '<img src="https://img.example/a.png" />', 'lazy'],
     // the client's own come with the screen
     ['an address of the client in the template', '<img src="a.png" alt="">', null],
     ['one of its pictures', '<img class="i" :src="searchimg" alt="" />', null],
     ['a choice between two of them', '<img :src="liked ? on : off" />', null],
     ['another name for one', '<img :src="imgSrc" />', null],
-    ['one from a table of them', '<img v-for="m in marks" :src="MARKS[m]" />', null],
+    ['one from a table of them', '<img :src="MARKS[kind]" />', null],
     ['a computed choice among them', '<img v-if="placeIcon" :src="placeIcon" />', null],
     // an element that says how it loads keeps it
     ['one that asks to load at once', '<img :src="text(u)" loading="eager">', 'eager'],

@@ -1,16 +1,18 @@
 // Every picture of a template waits until it is near the screen: until then it costs nothing, and
 // SVG pictures in particular each take the main thread a few milliseconds as they arrive, ahead of
 // the first frame, so a screen with dozens of them painted late. The client's own pictures (its
-// `static/` files: title bar, notice and footer icons and the like) are the exception: few and
-// small, they must be there when the screen first paints. A picture whose element says how it
-// loads (`loading="eager"` on the largest picture of a first screen) keeps what it says.
+// `static/` files: title bar, notice and footer icons and the like) are the exception: few, they
+// must be there when the screen first paints; but not those of a list (in a `v-for`, or marked
+// lazy in a component drawn once per item). A picture whose element says how it loads
+// (`loading="eager"` on the largest picture of a first screen) keeps what it says.
 import { readFileSync, statSync } from 'node:fs'
 import { NodeTypes, type NodeTransform, type TransformContext } from '@vue/compiler-core'
 
 const STATIC_IMPORT = /\bimport\s+([A-Za-z_$][\w$]*)\s+from\s+['"][^'"]*\/static\/[^'"]+['"]/g
 // a top-level `const` of the script and what it is defined as, up to the next top-level statement
 const DEFINITION = /^const\s+([A-Za-z_$][\w$]*)\b[^=]*=([\s\S]*?)(?=^(?:const|let|function|export|import|async|defineProps|defineEmits|onMounted|onUnmounted|watch)\b|<\/script>|$(?![\s\S]))/gm
-const STRINGS = /'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|`(?:[^`\\]|\\.)*`/g
+// strings and comments name nothing
+const STRINGS = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g
 // names an expression reads, leaving out the properties after a dot
 const NAMES = /(?<![\w$.])[A-Za-z_$][\w$]*/g
 
@@ -78,6 +80,7 @@ export const lazyPictures: NodeTransform = (node, context) => {
       if (p.arg.content === 'src' && p.exp) src = { expression: p.exp.loc.source }
     }
   }
-  if (src && isClientPicture(src, namesOf(context))) return
+  // one of many (a list's): each costs the first frame a moment, so it waits like the others
+  if (src && context.scopes.vFor === 0 && isClientPicture(src, namesOf(context))) return
   node.props.push({ type: NodeTypes.ATTRIBUTE, name: 'loading', nameLoc: node.loc, value: { type: NodeTypes.TEXT, content: 'lazy', loc: node.loc }, loc: node.loc })
 }
