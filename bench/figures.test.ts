@@ -63,12 +63,16 @@ describe('bench figures', () => {
 })
 
 describe('launch figures', () => {
-  it('marks each launch figure over its budget, or not measured, and leaves the rest', () => {
-    const { parts, over } = launchBudgetParts({ postFirst: 1.2, postLargest: 2.1, newsFirst: NaN, newsLargest: 1.9, lateShift: 0.7 })
-    expect(over).toEqual(['postLargest', 'newsFirst', 'lateShift'])
+  it('marks each launch paint over its budget, or not measured, and leaves the rest', () => {
+    const { parts, over } = launchBudgetParts({ postFirst: 1.2, postLargest: 2.1, newsFirst: NaN, newsLargest: 1.9, onTimeShift: 0.3, lateShift: 0.7 })
+    expect(over).toEqual(['postLargest', 'newsFirst'])
     expect(parts.join(' · ')).toBe(
-      'post first paint 1.20x floor paint (<= 1.5) · post largest paint 2.10x floor paint (<= 2) OVER · news first paint ?x floor paint (<= 1.5) OVER · news largest paint 1.90x floor paint (<= 2) · late pictures shift 0.70 (<= 0.1) OVER',
+      'post first paint 1.20x floor paint (<= 1.5) · post largest paint 2.10x floor paint (<= 2) OVER · news first paint ?x floor paint (<= 1.5) OVER · news largest paint 1.90x floor paint (<= 2) · picture post shift 0.30, pictures late 0.70 (no budget)',
     )
-    expect(launchBudgetParts({ postFirst: 1.5, postLargest: 2, newsFirst: 1, newsLargest: 1, lateShift: 0.1 }).over).toEqual([])
+    expect(launchBudgetParts({ postFirst: 1.5, postLargest: 2, newsFirst: 1, newsLargest: 1, onTimeShift: 0.1, lateShift: 0.1 }).over).toEqual([])
+  })
+
+  it('holds no budget over a picture post\'s shift, however large or unmeasured', () => {
+    expect(launchBudgetParts({ postFirst: 1, postLargest: 1, newsFirst: 1, newsLargest: 1, onTimeShift: NaN, lateShift: 2 }).over).toEqual([])
   })
 })

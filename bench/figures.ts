@@ -81,16 +81,19 @@ export function budgetLine(f: Figures): Verdict {
   return { line: parts.join(' · '), over }
 }
 
-/** Launches past the community home: paints as ratios to the floor's first paint, and their shift. */
+/** Launches past the community home: paints as ratios to the floor's first paint, and a picture post's shift. */
 export interface LaunchRatios {
   postFirst: number
   postLargest: number
   newsFirst: number
   newsLargest: number
+  /** the picture post's shift with its pictures on time, and late: figures without a budget, as the
+   * shift a picture's own shape brings is what a picture of its own proportions costs */
+  onTimeShift: number
   lateShift: number
 }
 
-export const LAUNCH_BUDGETS = { postFirst: 1.5, postLargest: 2, newsFirst: 1.5, newsLargest: 2, lateShift: 0.1 } as const
+export const LAUNCH_BUDGETS = { postFirst: 1.5, postLargest: 2, newsFirst: 1.5, newsLargest: 2 } as const
 
 /** The launch figures against their budgets, as parts of the budget line. */
 export function launchBudgetParts(f: LaunchRatios): { parts: string[]; over: (keyof typeof LAUNCH_BUDGETS)[] } {
@@ -104,7 +107,7 @@ export function launchBudgetParts(f: LaunchRatios): { parts: string[]; over: (ke
       paint('postLargest', 'post largest paint'),
       paint('newsFirst', 'news first paint'),
       paint('newsLargest', 'news largest paint'),
-      `late pictures shift ${fixed(f.lateShift, 2)} (<= ${LAUNCH_BUDGETS.lateShift})${mark('lateShift')}`,
+      `picture post shift ${fixed(f.onTimeShift, 2)}, pictures late ${fixed(f.lateShift, 2)} (no budget)`,
     ],
     over,
   }

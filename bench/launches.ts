@@ -1,6 +1,6 @@
 /**
  * The launch roads past the community home: a picture post and a news item launched on their own
- * (their first and largest paint), and a picture post whose pictures come late (its layout shift).
+ * (their first and largest paint), and the picture post's layout shift, its pictures on time and late.
  */
 import type { Browser, Page } from 'playwright-core'
 import { layoutShift, median } from './figures'
@@ -33,7 +33,8 @@ export interface LaunchFigures {
   floorPaint: number
   post: Paints
   news: Paints
-  /** layout shift of the post whose pictures come late */
+  /** layout shift of the picture post, its pictures on time and late */
+  onTimeShift: number
   lateShift: number
 }
 
@@ -72,16 +73,16 @@ async function picturesLate(origin: string, delayMs: number): Promise<void> {
   await fetch(`${origin}/__test/pictures`, { method: 'POST', body: JSON.stringify({ delayMs }) })
 }
 
-async function lateShift(browser: Browser, origin: string, io: LaunchIO): Promise<number> {
+async function postShift(browser: Browser, origin: string, io: LaunchIO, lateMs: number): Promise<number> {
   const page = await io.openPage(browser, hostScript(undefined, postLaunch))
   try {
     await page.goto(`${origin}/app/`, { waitUntil: 'commit' })
     const at = await io.finished(page)
-    await page.waitForTimeout(PICTURES_LATE_MS + 2000)
+    await page.waitForTimeout(lateMs + 2000)
     const entries = (await page.evaluate(io.shifts)) as { value: number; hadRecentInput: boolean; startTime: number }[]
-    return layoutShift(entries, at + PICTURES_LATE_MS + 2000)
+    return layoutShift(entries, at + lateMs + 2000)
   } catch (e) {
-    io.log(`  a late-picture run failed: ${e instanceof Error ? e.message : String(e)}`)
+    io.log(`  a picture post shift run failed: ${e instanceof Error ? e.message : String(e)}`)
     return NaN
   } finally {
     await io.closePage(page)
@@ -97,6 +98,7 @@ export async function launchRoads(browser: Browser, origin: string, runs: number
   const post: Paints[] = []
   const news: Paints[] = []
   const floor: number[] = []
+  const onTime: number[] = []
   const shifts: number[] = []
   await paints(browser, origin, io, postLaunch)
   await paints(browser, origin, io, newsLaunch)
@@ -106,9 +108,10 @@ export async function launchRoads(browser: Browser, origin: string, runs: number
     post.push(await paints(browser, origin, io, postLaunch))
     news.push(await paints(browser, origin, io, newsLaunch))
   }
+  for (let i = 0; i < runs; i++) onTime.push(await postShift(browser, origin, io, 0))
   await picturesLate(origin, PICTURES_LATE_MS)
   try {
-    for (let i = 0; i < runs; i++) shifts.push(await lateShift(browser, origin, io))
+    for (let i = 0; i < runs; i++) shifts.push(await postShift(browser, origin, io, PICTURES_LATE_MS))
   } finally {
     await picturesLate(origin, 0)
   }
@@ -118,11 +121,13 @@ export async function launchRoads(browser: Browser, origin: string, runs: number
   show(io, 'launched post largest paint', post.map((p) => p.largest), 'ms')
   show(io, 'launched news first paint', news.map((p) => p.first), 'ms')
   show(io, 'launched news largest paint', news.map((p) => p.largest), 'ms')
-  show(io, `layout shift, pictures ${PICTURES_LATE_MS} ms late`, shifts, '', 3)
+  show(io, 'picture post layout shift, pictures on time', onTime, '', 3)
+  show(io, `picture post layout shift, pictures ${PICTURES_LATE_MS} ms late`, shifts, '', 3)
   return {
     floorPaint: median(floor),
     post: { first: med(post, 'first'), largest: med(post, 'largest') },
     news: { first: med(news, 'first'), largest: med(news, 'largest') },
+    onTimeShift: median(onTime),
     lateShift: median(shifts),
   }
 }

@@ -329,6 +329,7 @@ async function main(): Promise<void> {
         postLargest: ratio(launched.post.largest, floorPaint),
         newsFirst: ratio(launched.news.first, floorPaint),
         newsLargest: ratio(launched.news.largest, floorPaint),
+        onTimeShift: launched.onTimeShift,
         lateShift: launched.lateShift,
       })
     : { parts: [], over: [] }

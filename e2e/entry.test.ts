@@ -53,7 +53,7 @@ test('an unreadable launch text gives the three alerts without quoting it', asyn
   const launched = await launch(page, 'broken')
   await waitForAlert(launched, '进入catch')
   await expect.poll(() => launched.alerts.length).toBe(3)
-  expect(launched.alerts.slice(0, 2)).toEqual(['进入catch', 'SyntaxError'])
+  expect(launched.alerts.slice(0, 2)).toEqual(['进入catch', '{}'])
   const text = await page.evaluate(() => window.NativeHost!.launchArguments)
   expect(launched.alerts[2]).not.toContain(text)
   expect(launched.alerts[2]).not.toContain('"domain"')
@@ -63,7 +63,7 @@ test('an unreadable launch text gives the three alerts without quoting it', asyn
 test('a launch text that reads well but lacks lifeParam gives the three alerts', async ({ page }) => {
   const launched = await launch(page, JSON.stringify({ domain: 'http://127.0.0.1', token: 'tok-secret', city_id: '1', lat: '', lng: '', type: 'home_jiaohu' }))
   await expect.poll(() => launched.alerts.length).toBe(3)
-  expect(launched.alerts[0]).toBe('进入catch')
+  expect(launched.alerts).toEqual(['进入catch', '{}', 'lifeParam is not an object'])
   expect(launched.alerts.join(' ')).not.toContain('tok-secret')
   expect((await topOf(page)).route).toBe('lifes/pages/index/indextwo')
 })

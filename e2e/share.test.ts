@@ -80,3 +80,66 @@ test('"取消" and Back close the sheet without telling the host', async ({ page
   const shares = await page.evaluate(() => (window.__hostCalls ?? []).filter((c) => c.operation === 'AppShare'))
   expect(shares).toEqual([])
 })
+
+/** Records how the sheet's shade and panel are styled at each step of their transitions. */
+function watchMotion(page: Page) {
+  return page.evaluate(() => {
+    const seen: { what: string; classes: string; duration: string; property: string; easing: string; background: string; taps: string }[] = []
+    ;(window as unknown as { __motion: typeof seen }).__motion = seen
+    const note = (el: Element) => {
+      const what = el.classList.contains('app-popup-shade') ? 'shade' : el.classList.contains('share_sheet') ? 'panel' : ''
+      if (!what || !/-(enter|leave)-active/.test(el.className)) return
+      const cs = getComputedStyle(el)
+      seen.push({ what, classes: el.className, duration: cs.transitionDuration, property: cs.transitionProperty, easing: cs.transitionTimingFunction, background: cs.backgroundColor, taps: cs.pointerEvents })
+    }
+    new MutationObserver((list) => {
+      for (const m of list) {
+        if (m.type === 'attributes') note(m.target as Element)
+        m.addedNodes.forEach((n) => n instanceof Element && note(n))
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+}
+const motion = (page: Page) => page.evaluate(() => (window as unknown as { __motion: { what: string; classes: string; duration: string; property: string; easing: string; background: string; taps: string }[] }).__motion)
+
+test('the shade is black at 40 % and fades with the app\'s fade, 0.5 s each way; the panel moves over 0.3 s, linear', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.goto('/app/?preset=home')
+  const tab = page.locator('[data-route="lifes/pages/index/index"]')
+  const sheet = tab.locator('.share_sheet')
+  const mask = tab.locator('.app-popup-shade')
+  await tab.waitFor({ state: 'attached' })
+  await watchMotion(page)
+  await commitLogin(page, SHARE)
+  await expect(mask).toBeVisible()
+  await expect(sheet.locator('.share_panel')).toBeInViewport()
+  await expect.poll(async () => (await motion(page)).some((m) => m.what === 'shade' && m.classes.includes('fade-enter-active'))).toBe(true)
+  await page.screenshot({ path: '.tmp/share-open.png' })
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(mask).toBeHidden()
+
+  const steps = await motion(page)
+  const shade = (kind: string) => steps.find((m) => m.what === 'shade' && m.classes.includes(`fade-${kind}-active`))
+  for (const kind of ['enter', 'leave']) {
+    expect(shade(kind), kind).toMatchObject({ duration: '0.5s', property: 'opacity', background: 'rgba(0, 0, 0, 0.4)' })
+  }
+  // on its way out it takes no tap
+  expect(shade('leave')!.taps).toBe('none')
+  const panel = (kind: string) => steps.find((m) => m.what === 'panel' && m.classes.includes(`van-popup-slide-bottom-${kind}-active`))
+  for (const kind of ['enter', 'leave']) expect(panel(kind), kind).toMatchObject({ duration: '0.3s', easing: 'linear' })
+})
+
+test('the backdrop alone dims the page with the panel out of view, and a tap on it closes the sheet', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await page.goto('/app/?preset=home')
+  const tab = page.locator('[data-route="lifes/pages/index/index"]')
+  const mask = tab.locator('.app-popup-shade')
+  await tab.waitFor({ state: 'attached' })
+  await commitLogin(page, { ...SHARE, shareflag: false })
+  await expect(mask).toBeVisible()
+  await expect(mask).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.4)')
+  await expect(tab.locator('.share_panel')).not.toBeInViewport()
+  await mask.click({ position: { x: 180, y: 300 } })
+  await expect(mask).toBeHidden()
+  expect(await storeTexts(page)).toEqual(['', '', '', '', ''])
+})

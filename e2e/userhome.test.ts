@@ -64,3 +64,24 @@ test('the home tab\'s follow list offers suggestions; a row followed there keeps
   await expect(home).toHaveCount(0)
   await expect(suggest.locator('.mine-collect', { hasText: '周师傅' }).locator('.mc-btn')).toHaveText('已关注')
 })
+
+test('a card\'s content is clipped to two whole lines, no third line peeking under them', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await launch(page, 'user', { user: 1003 })
+  const home = page.locator('[data-route="lifes/pages/userhome/userhome"]')
+  await expect(home.locator('.uh-card-media').first()).toBeVisible()
+  await expect(home.locator('.uh-text').first()).toBeVisible()
+  const boxes = await home.locator('.uh-card-media .uh-content, .uh-text .uh-content').evaluateAll((els) =>
+    els.slice(0, 6).map((el) => {
+      el.textContent = '很长的一段帖子内容，'.repeat(30)
+      const line = parseFloat(getComputedStyle(el).lineHeight)
+      return { lines: el.getBoundingClientRect().height / line, clipped: el.scrollHeight > el.clientHeight }
+    }),
+  )
+  expect(boxes.length).toBeGreaterThan(1)
+  for (const b of boxes) {
+    expect(b.lines).toBeCloseTo(2, 1)
+    expect(b.clipped).toBe(true)
+  }
+  await page.screenshot({ path: '.tmp/userhome-clipped.png' })
+})

@@ -32,13 +32,14 @@ export function keepIdentity(record: Rec): WeChatIdentity {
   return id
 }
 
-/** The identity of this run's WeChat sign-in, or null when there was none. */
-export function currentIdentity(): WeChatIdentity | null {
-  const unionId = text(__CFG.wx_unionid)
-  const openId = text(__CFG.wx_openid)
-  if (!unionId && !openId) return null
-  const info = isRecord(__CFG.wx_info) ? __CFG.wx_info : {}
-  return { unionId, openId, nickName: text(info.nickName), avatarUrl: text(info.avatarUrl) }
+/**
+ * The identity fields of a binding, from this run's WeChat sign-in. Without one the ids go empty
+ * and the profile fields are left out, as there is no profile to name.
+ */
+export function bindingIdentity(): Record<string, string> {
+  const ids = { wx_openid: text(__CFG.wx_openid), wx_unionid: text(__CFG.wx_unionid) }
+  const info = __CFG.wx_info
+  return isRecord(info) ? { ...ids, wx_nickname: text(info.nickName), wx_headimgurl: text(info.avatarUrl) } : ids
 }
 
 export function tokenOf(data: unknown): string {

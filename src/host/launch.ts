@@ -27,40 +27,40 @@ export function asValue(v: unknown): string | number {
   return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
-class LaunchParseError extends SyntaxError {
-  constructor() {
-    super('launch arguments are not valid JSON')
-    this.name = 'SyntaxError'
-  }
-}
-
 export function parseLaunchArgs(text: string): LaunchArgs {
   let value: unknown
   try {
     value = JSON.parse(text)
   } catch {
     // the parser's own message quotes the text, and the text holds the token
-    throw new LaunchParseError()
+    throw new SyntaxError('launch arguments are not valid JSON')
   }
   if (!isRecord(value)) throw new TypeError('launch arguments are not an object')
   return value
 }
 
+/** The failure as JSON text writes it: its own fields only, so "{}" for a bare error. */
+function asJson(e: unknown): string {
+  try {
+    return JSON.stringify(e) ?? String(e)
+  } catch {
+    return String(e)
+  }
+}
+
 /** The three alerts of a launch that could not be read, without quoting the launch text. */
 export function reportLaunchFailure(e: unknown, text: string): void {
-  const name = e instanceof Error ? e.name : typeof e
-  let description = e instanceof Error ? e.message : String(e)
   const secrets = [text]
   try {
     const token = (JSON.parse(text) as { token?: unknown }).token
-    if (typeof token === 'string' && token) secrets.push(token)
+    if (typeof token === 'string' && token) secrets.push(token, JSON.stringify(token).slice(1, -1))
   } catch {
     // nothing more to hide
   }
-  for (const s of secrets) if (s) description = description.split(s).join('***')
+  const hide = (said: string) => secrets.reduce((t, s) => (s ? t.split(s).join('***') : t), said)
   alert(LAUNCH_FAILED)
-  alert(name)
-  alert(description)
+  alert(hide(asJson(e)))
+  alert(hide(e instanceof Error ? e.message : String(e)))
 }
 
 /**

@@ -1,5 +1,11 @@
-// Pictures and videos from a file input, saving a picture, placing a phone call.
+// Pictures and videos from a file input, saving a picture, placing a phone call, asking pictures early.
 import { openExternal } from './external'
+
+/** Asks the browser for pictures now; the picture elements drawn later take them from its cache. */
+export function askPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const u of urls) if (u) new Image().src = u
+}
 
 export type MediaErrorKind = 'cancel' | 'count' | 'size' | 'duration' | 'invalid' | 'download'
 

@@ -200,6 +200,8 @@ describe('card contents', () => {
     [{ is_me: 1, is_follow: '0' }, false],
     [{ is_me: '0', is_follow: '1' }, false],
     [{ is_me: '0', is_follow: 0 }, true],
+    // the list shows it unless a flag is 1, so a post that does not say is offered
+    [{ is_me: '0', is_follow: undefined }, true],
   ])('follow button for %o: %s', async (over, shown) => {
     const { root } = await place({ searchlist: [post(over)] })
     expect(root().find('.pc-follow').exists()).toBe(shown)

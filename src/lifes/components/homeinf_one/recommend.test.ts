@@ -98,6 +98,10 @@ describe('what the block draws', () => {
     [{ is_follow: '1', is_me: '0' }, false],
     [{ is_follow: '0', is_me: '1' }, false],
     [{ is_follow: 0, is_me: 0 }, true],
+    // the block asks for both flags at 0; a post that leaves one out is not offered
+    [{ is_follow: undefined, is_me: '0' }, false],
+    [{ is_follow: '0', is_me: undefined }, false],
+    [{ is_follow: null, is_me: 0 }, false],
   ])('follow mark for %o: %s', async (over, shown) => {
     const { root } = await placeBlock(Recommend, { list: rec([post(over)]) })
     expect(root().find('.pc-follow').exists()).toBe(shown)

@@ -211,9 +211,11 @@ describe('home tab', () => {
     const { root } = await open()
     await root().find('.home-notice').trigger('click')
     expect(hostCalls).toContainEqual(['plugintest', 'toLinkurl', ['http://x/notice']])
-    await root().find('.home-share').trigger('click')
     const store = useAppStore()
-    expect(store).toMatchObject({ shaflag: true, shareflag: true, homeflag: true, shareimg: 'b.png', sharetit: '分享文字', sharelink: 'http://x/l' })
+    // a card's share a moment before leaves its text and id in the store
+    store.login([{ sharedesc: 'a post of the feed', life_id: '77' }])
+    await root().find('.home-share').trigger('click')
+    expect(store).toMatchObject({ shaflag: true, shareflag: true, homeflag: true, shareimg: 'b.png', sharetit: '分享文字', sharelink: 'http://x/l', sharedesc: '', life_id: '' })
     await root().find('.home-search').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'lifes/pages/home/search', query: { from: 'life' } })

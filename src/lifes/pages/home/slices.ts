@@ -117,8 +117,4 @@ export function firstScreenCount(total: number, estimate: (i: number) => number,
   return n
 }
 
-/** Asks the browser for pictures now; the picture elements drawn later take them from its cache. */
-export function askPictures(urls: readonly string[]): void {
-  if (typeof Image === 'undefined') return
-  for (const u of urls) new Image().src = u
-}
+export { askPictures } from '@/platform/media'

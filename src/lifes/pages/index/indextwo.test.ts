@@ -146,7 +146,8 @@ describe('entry page failures', () => {
     await start()
     expect(alerts).toHaveLength(3)
     expect(alerts[0]).toBe('进入catch')
-    expect(alerts[1]).toBe('SyntaxError')
+    // a bare error has no own fields for JSON text to write
+    expect(alerts.slice(1)).toEqual(['{}', 'launch arguments are not valid JSON'])
     expect(alerts.join('\n')).not.toContain('secret-tok')
     expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY])
   })
@@ -174,12 +175,13 @@ describe('entry page failures', () => {
   })
 
   it('ends in the three alerts when the tab storage refuses the position', async () => {
+    const refused = new DOMException('quota', 'QuotaExceededError')
     vi.spyOn(tabStorage, 'setTextSync').mockImplementation(() => {
-      throw new DOMException('quota', 'QuotaExceededError')
+      throw refused
     })
     launch(JSON.stringify({ ...base, type: 'x', link: 'https://a.example' }))
     await start()
-    expect(alerts).toEqual(['进入catch', 'QuotaExceededError', 'quota'])
+    expect(alerts).toEqual(['进入catch', JSON.stringify(refused), 'quota'])
     expect(getCurrentPages().map((p) => p.route)).toEqual([ENTRY])
   })
 })

@@ -74,3 +74,18 @@ export function readableDetail(data: unknown): Rec | null {
   if (label === 'news') return typeof detail.type === 'string' || typeof detail.type === 'number' ? detail : null
   return typeof detail.from === 'string' ? detail : null
 }
+
+/**
+ * The first picture the record's body draws, '' for none: asked as soon as the record is read, so
+ * it arrives, and takes its shape, before the reader has settled on the page.
+ */
+export function firstPicture(record: Record<string, unknown>): string {
+  const kind = chooseBody(record)
+  if (kind === 'zixunpic') {
+    if (typeof DOMParser === 'undefined' || typeof record.content !== 'string') return ''
+    // a parsed document loads nothing and runs nothing
+    return new DOMParser().parseFromString(record.content, 'text/html').querySelector('img[src]')?.getAttribute('src') ?? ''
+  }
+  if (!kind || kind === 'videos' || kind === 'zixunvideo') return ''
+  return mediaPictures(record.media).find(Boolean) ?? ''
+}

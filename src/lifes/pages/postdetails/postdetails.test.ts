@@ -175,6 +175,30 @@ describe('loading a post', () => {
   })
 })
 
+describe('the first picture', () => {
+  it.each([
+    ['a picture post', 'life/life/detail', 'life_id=101', post(), ['https://img.test/1.png']],
+    ['a house post', 'life/life/detail', 'life_id=101', post({ from: 'house', media: [{ media: '' }, { media: 'https://img.test/h.png' }] }), ['https://img.test/h.png']],
+    ['a video post', 'life/life/detail', 'life_id=101', post({ type: '2', media: [{ media: 'https://media.test/v.mp4' }] }), []],
+    ['a post without pictures', 'life/life/detail', 'life_id=101', post({ media: '' }), []],
+    ['a news article', 'news/news/detail', 'life_id=0&news_id=3', { news_id: '3', type_label: 'news', type: '0', content: '<p>一</p><img src="https://img.test/n1.png"><img src="https://img.test/n2.png">' }, ['https://img.test/n1.png']],
+  ])('of %s is asked as soon as the record is read, before its body draws', async (_l, endpoint, query, detail, expected) => {
+    const asked: { src: string; drawn: number }[] = []
+    const RealImage = window.Image
+    vi.stubGlobal('Image', function Stand(this: { src: string }) {
+      Object.defineProperty(this, 'src', { set: (src: string) => asked.push({ src, drawn: document.querySelectorAll('img').length }) })
+    })
+    net = stubFetch({ [endpoint]: ok(detail) })
+    try {
+      await open(query)
+    } finally {
+      vi.stubGlobal('Image', RealImage)
+    }
+    expect(asked.map((a) => a.src)).toEqual(expected)
+    expect(asked.every((a) => a.drawn === 0)).toBe(true)
+  })
+})
+
 describe('derived values', () => {
   it('hands the body the pin time left and the pictures', async () => {
     net = stubFetch({ 'life/life/detail': ok(post({ top_time: NOW + 90061 + 30, is_lz: '1' })) })

@@ -73,7 +73,12 @@ export function tagsOf(post: PostSummary): { key: string; title: string; colour:
   }))
 }
 
-export function showFollow(post: PostSummary): boolean {
+/**
+ * The "+ 关注" mark: the post list shows it unless either flag is 1; the recommendation block only
+ * when both are 0, so a post that does not say is not offered.
+ */
+export function showFollow(post: PostSummary, bothZero = false): boolean {
+  if (bothZero) return looseIs(post.is_follow, 0) && looseIs(post.is_me, 0)
   return !looseIs(post.is_follow, 1) && !looseIs(post.is_me, 1)
 }
 

@@ -1,4 +1,4 @@
-// A body's pictures keep their box until their own size moves nothing the reader has in view.
+// A body's pictures keep their box until they have loaded, then take their own proportions once.
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
@@ -43,11 +43,6 @@ function rect(top: number, height: number): DOMRect {
   return { top, bottom: top + height, height, width: 375, left: 0, right: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect
 }
 
-/** The picture at `top` (px on screen, before the area scrolls), reserved 4:3 box, then its own 1:1 size. */
-function place(img: HTMLImageElement, at: () => number) {
-  img.getBoundingClientRect = () => rect(at(), img.classList.contains(RESERVED_CLASS) ? 281 : 375)
-}
-
 function arrive(img: HTMLImageElement, width = 640, height = 640) {
   Object.defineProperty(img, 'naturalWidth', { value: width, configurable: true })
   Object.defineProperty(img, 'naturalHeight', { value: height, configurable: true })
@@ -67,38 +62,44 @@ describe('picture boxes', () => {
     expect(pictures().filter(reserved)).toHaveLength(count)
   })
 
-  it('settles a picture below the view at once, one in view only once scrolled out, keeping what is seen in place', async () => {
-    const { area, pictures } = await open(PicDetails, POST, 'pic-scroll')
-    const [first, second] = pictures() as [HTMLImageElement, HTMLImageElement]
-    place(first, () => 200 - area.scrollTop)
-    place(second, () => 900 - area.scrollTop)
-
-    arrive(second)
-    expect(reserved(second)).toBe(false)
-    arrive(first)
-    // the place row and the counts under it would move: the box stays
-    expect(reserved(first)).toBe(true)
-
-    area.scrollTop = 300
-    area.dispatchEvent(new Event('scroll'))
-    expect(reserved(first)).toBe(true)
-    area.scrollTop = 500
-    area.dispatchEvent(new Event('scroll'))
-    // above the view now: it grew by 94 px and the area scrolled as much
-    expect(reserved(first)).toBe(false)
-    expect(area.scrollTop).toBe(594)
-  })
-
   it.each([
-    ['grows past the lower edge of the view', 700, 640, 640, false],
-    ['would shrink what stands under it into view', 700, 640, 320, true],
-    ['has the reserved proportions', 200, 640, 480, false],
-    ['drew nothing', 900, 0, 0, true],
-  ])('a picture that %s settles as far as nothing in view moves', async (_l, top, width, height, kept) => {
-    const { pictures } = await open(PicDetails, POST, 'pic-scroll')
+    // top on screen before it settles, its own proportions, kept box, scroll after
+    ['in view', 200, 300, 600, false, 0],
+    ['in view, wider than camera proportions', 200, 640, 320, false, 0],
+    ['below the view', 900, 300, 600, false, 0],
+    ['growing past the lower edge of the view', 700, 640, 640, false, 0],
+    // what the reader sees stays where it was: the area scrolls by the picture's change
+    ['above the view', -400, 300, 600, false, 750 - 281.25],
+    ['cut by the top of the view', 0, 640, 320, false, 187.5 - 281.25],
+    ['that drew nothing', 200, 0, 0, true, 0],
+  ])('a picture %s takes its own proportions as soon as it has loaded', async (_l, top, width, height, kept, scrolled) => {
+    const { area, pictures } = await open(PicDetails, POST, 'pic-scroll')
     const img = pictures()[0]!
-    img.getBoundingClientRect = () => rect(top, reserved(img) ? 281.25 : (375 * height) / (width || 1))
+    const own = (375 * height) / (width || 1)
+    // the browser's anchoring left the picture's top where it was
+    img.getBoundingClientRect = () => rect(top, reserved(img) ? 281.25 : own)
     arrive(img, width, height)
     expect(reserved(img)).toBe(kept)
+    expect(area.scrollTop).toBeCloseTo(scrolled)
+  })
+
+  it('a picture settles once: a scroll or a second load leaves it and the scroll alone', async () => {
+    const { area, pictures } = await open(PicDetails, POST, 'pic-scroll')
+    const img = pictures()[0]!
+    img.getBoundingClientRect = () => rect(-400, reserved(img) ? 281.25 : 375)
+    arrive(img)
+    expect(area.scrollTop).toBeCloseTo(375 - 281.25)
+    area.dispatchEvent(new Event('scroll'))
+    img.dispatchEvent(new Event('load'))
+    expect(reserved(img)).toBe(false)
+    expect(area.scrollTop).toBeCloseTo(375 - 281.25)
+  })
+
+  it('a news picture in served markup takes its own proportions in view', async () => {
+    const { pictures } = await open(ZixunDetails, NEWS, 'zxd-scroll')
+    const img = pictures().find(reserved)!
+    img.getBoundingClientRect = () => rect(300, reserved(img) ? 281.25 : 750)
+    arrive(img, 300, 600)
+    expect(reserved(img)).toBe(false)
   })
 })

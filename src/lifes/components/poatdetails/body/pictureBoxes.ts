@@ -1,7 +1,6 @@
 // A post body's pictures hold a box from their first draw, before their size is known, and take
-// their own proportions only where that moves nothing the reader has in view: at once below the
-// view, when growing past its lower edge or keeping the reserved proportions, above it with the
-// scroll kept on what is seen, and one in view once the reader has scrolled it out.
+// their own proportions once, as soon as they have loaded, wherever they are. One that starts
+// above the view keeps what the reader sees where it was: the scroll follows its change.
 import type { Directive } from 'vue'
 import './pictureBoxes.css'
 
@@ -11,9 +10,6 @@ export const RESERVED_CLASS = 'pb-reserved'
 export interface PictureBoxes {
   /** On a picture, or on a container whose pictures (served markup) it takes as they come. */
   directive: Directive<HTMLElement>
-  /** The body's scroll area moved: pictures waiting for their box to leave the view may settle. */
-  onScroll: () => void
-  dispose: () => void
 }
 
 function sizeKnown(img: HTMLImageElement): boolean {
@@ -23,41 +19,19 @@ function sizeKnown(img: HTMLImageElement): boolean {
 }
 
 export function createPictureBoxes(scroller: () => HTMLElement | null): PictureBoxes {
-  // loaded, still in their reserved box
-  const waiting = new Set<HTMLImageElement>()
   const taken = new WeakMap<HTMLImageElement, string>()
 
-  /** Takes the picture's own proportions when that moves nothing in view; false while it would. */
-  function settle(img: HTMLImageElement): boolean {
-    if (!img.isConnected) return true
+  function loaded(e: Event): void {
+    const img = e.currentTarget as HTMLImageElement
+    img.removeEventListener('load', loaded)
     // a picture that drew nothing keeps its box
-    if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) return true
+    if (!img.isConnected || !(img.naturalWidth > 0 && img.naturalHeight > 0)) return
     const area = scroller()
-    const view = area?.getBoundingClientRect()
-    const box = img.getBoundingClientRect()
-    if (!area || !view || box.width === 0) {
-      img.classList.remove(RESERVED_CLASS)
-      return true
-    }
-    const natural = (box.width * img.naturalHeight) / img.naturalWidth
-    if (box.bottom <= view.top) {
-      // what follows the picture stays where the reader sees it, whatever the browser's own anchoring did
-      img.classList.remove(RESERVED_CLASS)
-      area.scrollTop += img.getBoundingClientRect().bottom - box.bottom
-      return true
-    }
-    const same = Math.abs(natural - box.height) < 1
-    if (same || box.top >= view.bottom || (box.bottom >= view.bottom && natural >= box.height)) {
-      img.classList.remove(RESERVED_CLASS)
-      return true
-    }
-    return false
-  }
-
-  function loaded(this: HTMLImageElement): void {
-    if (!this.classList.contains(RESERVED_CLASS)) return
-    if (settle(this)) waiting.delete(this)
-    else waiting.add(this)
+    const before = img.getBoundingClientRect()
+    img.classList.remove(RESERVED_CLASS)
+    if (!area || before.width === 0 || before.top >= area.getBoundingClientRect().top) return
+    // what follows it stays where the reader sees it, whatever the browser's own anchoring did
+    area.scrollTop += img.getBoundingClientRect().bottom - before.bottom
   }
 
   function take(el: HTMLImageElement): void {
@@ -78,13 +52,5 @@ export function createPictureBoxes(scroller: () => HTMLElement | null): PictureB
     else el.querySelectorAll('img').forEach(take)
   }
 
-  return {
-    directive: { mounted: takeAll, updated: takeAll },
-    onScroll() {
-      for (const el of waiting) if (settle(el)) waiting.delete(el)
-    },
-    dispose() {
-      waiting.clear()
-    },
-  }
+  return { directive: { mounted: takeAll, updated: takeAll } }
 }

@@ -56,14 +56,9 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
   }
 
   const isPublic = computed(() => looseIs(post.value.audit, 1))
-  const { scroller, returnComment, turnScroll: commentScroll } = useCommentScroll(data, actions.scrolltoGetlowerComment)
-  // every picture of the body holds its box until its own size moves nothing in view (`v-picture-box`)
-  const pictures = createPictureBoxes(() => scroller.value)
-  const vPictureBox = pictures.directive
-  function turnScroll(e: Event): void {
-    commentScroll(e)
-    pictures.onScroll()
-  }
+  const { scroller, returnComment, turnScroll } = useCommentScroll(data, actions.scrolltoGetlowerComment)
+  // every picture of the body holds its box until it has loaded (`v-picture-box`)
+  const vPictureBox = createPictureBoxes(() => scroller.value).directive
 
   /** The shade, the reply sheet and the red packet pop-up go together. */
   function closePop(): void {
@@ -111,7 +106,6 @@ export function usePostBody<Extra extends object = object>(props: Required<PostB
     disposeActions()
     packet.dispose()
     timers.dispose()
-    pictures.dispose()
   })
 
   return { props, post, data, actions, talk, isPublic, scroller, returnComment, turnScroll, vPictureBox, closePop, statesHeight, back, backViewTop, jumpuh, typeChat, typeReply }
