@@ -1,0 +1,13 @@
+// The layers no first screen shows (dialogs, the action sheet, picture preview), with their styles:
+// loaded on first use, or once the browser is idle after start-up (see ui.ts).
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+import 'vant/es/action-sheet/index.css'
+
+export { ActionSheet, closeDialog, showDialog, showImagePreview } from 'vant'
