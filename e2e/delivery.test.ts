@@ -36,7 +36,12 @@ test('the client comes compressed, and a second visit takes its hashed files fro
   await expect(page.locator('[data-route="lifes/pages/index/index"] .cate-cell').first()).toBeVisible()
   const files = seen.filter((s) => /\/app\/assets\/.+\.(js|css)$/.test(new URL(s.url).pathname))
   expect(files.length).toBeGreaterThan(0)
-  for (const f of files) expect([f.url, f.encoding]).toEqual([f.url, expect.stringMatching(/^(br|gzip)$/)])
+  // a file too small to gain from compression goes as it is
+  for (const f of files) {
+    const size = Number((await page.request.get(f.url, { headers: { 'accept-encoding': 'identity' } })).headers()['content-length'])
+    if (size >= 1024) expect([f.url, f.encoding]).toEqual([f.url, expect.stringMatching(/^(br|gzip)$/)])
+  }
+  expect(files.filter((f) => f.encoding).length).toBeGreaterThan(files.length / 2)
   const answers = seen.filter((s) => s.url.includes('/api.php'))
   expect(answers.length).toBeGreaterThan(0)
   expect(answers.some((a) => /^(br|gzip)$/.test(a.encoding))).toBe(true)
@@ -62,4 +67,21 @@ test("the client's origin serves no demo page; the demo's own pages run on the w
   await page.goto(demoPage(baseURL, 'dev/blocks-demo/index.html'))
   await expect(page.locator('.pv-title')).toHaveText('首页模块')
   expect(new URL(page.url()).origin).not.toBe(new URL(baseURL!).origin)
+})
+
+test("the web payment address starts on a road of its own, without the community home's code; a host's launch keeps the home's", async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!)
+  })
+  await page.goto('/app/?host=none#/pages/payment/wxjspay?fromPay=outside&code=wxpay&set_id=2&in_weixin=1')
+  await expect(page.locator('[data-route="pages/payment/wxjspay"]')).toBeVisible()
+  expect(scripts.some((s) => s.startsWith('webRoad-'))).toBe(true)
+  expect(scripts.filter((s) => /^(hostRoad|home|banswiper|cateswiper)-/.test(s))).toEqual([])
+
+  scripts.length = 0
+  await launch(page, 'home', { user: 1001 })
+  await expect(page.locator('[data-route="lifes/pages/index/index"] .cate-cell').first()).toBeVisible()
+  expect(scripts.some((s) => s.startsWith('hostRoad-'))).toBe(true)
+  expect(scripts.some((s) => s.startsWith('webRoad-'))).toBe(false)
 })

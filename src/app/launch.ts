@@ -6,6 +6,9 @@ import { componentLoader } from './pageComponents'
 import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
 import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
 import { tabStorage } from '@/platform/storage'
+import { webTarget } from './webPages'
+
+export { WEB_PAGES, webTarget } from './webPages'
 
 export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
 export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
@@ -16,26 +19,6 @@ export const DEFAULT_PAGE_ID = '126'
 
 // raised when the client opens the entry page after taking the launch itself
 let handled = false
-
-/** The pages a web page outside the client may open by the address when no host runs the client. */
-export const WEB_PAGES = new Set(['pages/payment/wxjspay'])
-
-/**
- * The page the address names when it is one of `WEB_PAGES`, or null. Its values reach the page as
- * written, as those of a route given as text do.
- */
-export function webTarget(hash: string): LaunchTarget | null {
-  const [route = '', search = ''] = hash.replace(/^#\/?/, '').split(/\?(.*)/s)
-  if (!WEB_PAGES.has(route)) return null
-  const query: Record<string, string> = {}
-  for (const pair of search.split('&')) {
-    if (!pair) continue
-    const at = pair.indexOf('=')
-    const key = at < 0 ? pair : pair.slice(0, at)
-    if (key && !(key in query)) query[key] = at < 0 ? '' : pair.slice(at + 1)
-  }
-  return { url: `/${route}`, query }
-}
 
 /** Web mode's service: the build settings, by default "api.php" beside the page and the page's origin. */
 function useWebService(): void {
