@@ -6,12 +6,13 @@ import { earlyFetch } from './build/earlyFetch.ts'
 import { compileHint } from './build/compileHint.ts'
 import { lazyPictures } from './build/lazyPictures.ts'
 import { compression } from 'vite-plugin-compression2'
+import { roadChunks } from './build/roadChunk.ts'
 
 export default defineConfig(() => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
+  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(['core']), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
     // brotli and gzip beside every text file, for a server that sends a file's precompressed copy
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
@@ -26,6 +27,7 @@ export default defineConfig(() => ({
       checks: { ineffectiveDynamicImport: false },
       // the client alone, in every mode; the demo pages are built apart (vite.demo-pages.config.ts)
       input: { main: 'index.html' } as Record<string, string>,
+      output: { codeSplitting: { groups: [roadChunks(fileURLToPath(new URL('.', import.meta.url)))] } },
     },
   },
   test: {

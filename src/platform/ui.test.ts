@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as vant from 'vant'
+import * as toasts from 'vant/es/toast'
+import * as dialogs from 'vant/es/dialog'
+import * as previews from 'vant/es/image-preview'
 import { closeTopOverlay, hasOverlay } from './overlay'
 import {
   alert,
@@ -16,24 +18,17 @@ import {
   showToast,
 } from './ui'
 
-vi.mock('vant', async (importOriginal) => {
-  const real = await importOriginal<typeof import('vant')>()
-  return {
-    ...real,
-    showToast: vi.fn(),
-    closeToast: vi.fn(),
-    showDialog: vi.fn(),
-    closeDialog: vi.fn(),
-    showImagePreview: vi.fn(),
-  }
-})
+vi.mock('vant/es/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/toast')>()), showToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/dialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/dialog')>()), showDialog: vi.fn(), closeDialog: vi.fn() }))
+vi.mock('vant/es/image-preview', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/image-preview')>()), showImagePreview: vi.fn() }))
+const vant = { ...toasts, ...dialogs, ...previews }
 
-const toast = vi.mocked(vant.showToast)
-const closeToast = vi.mocked(vant.closeToast)
-const dialog = vi.mocked(vant.showDialog)
+const toast = vi.mocked(toasts.showToast)
+const closeToast = vi.mocked(toasts.closeToast)
+const dialog = vi.mocked(dialogs.showDialog)
 
 function lastToast() {
-  return toast.mock.calls.at(-1)![0] as vant.ToastOptions
+  return toast.mock.calls.at(-1)![0] as toasts.ToastOptions
 }
 
 // their code in the module cache, as after the first use

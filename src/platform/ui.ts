@@ -1,6 +1,7 @@
 // Notices, the loading indicator, dialogs, the action sheet and picture preview, on Vant.
 import { createApp, h, ref, type App } from 'vue'
-import { closeToast, showToast as vantToast, type ActionSheetAction } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant/es/toast'
+import type { ActionSheetAction } from 'vant/es/action-sheet'
 // Each control's own styles; the icon font comes apart (see vantIcons.ts), and so do the layers
 // no first screen shows (uiLayers.ts).
 import 'vant/es/style/base.css'

@@ -10,4 +10,6 @@ import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 
-export { ActionSheet, closeDialog, showDialog, showImagePreview } from 'vant'
+export { ActionSheet } from 'vant/es/action-sheet'
+export { closeDialog, showDialog } from 'vant/es/dialog'
+export { showImagePreview } from 'vant/es/image-preview'
