@@ -8,8 +8,10 @@
  * shift of a post whose pictures come late (bench/launches.ts).
  * Beside them, the roads of bench/homeRoads.ts (home: the community home on the sample service's
  * own page 126; a fast fling through the feed).
- * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap,launch,home) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * The jump road and start-up swipes of bench/frames.ts (frames), and Lighthouse on what `npm start`
+ * serves (bench/lighthouse.ts; lighthouse).
+ * BENCH_PORT (default 4179; the roads use the next three ports too), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
+ * first,feed,heap,launch,home,frames,lighthouse) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -23,6 +25,8 @@ import { fling, homeLaunch, homeLine, homeMedians, type HomeLaunch } from './hom
 import { hostScript } from './host'
 import { launchRoads, type LaunchFigures } from './launches'
 import { FEED_POSTS, startBenchServer } from './server'
+import { framesLine, framesRoads, SCROLLER, type JumpFrames } from './frames'
+import { lighthouseBench, lighthouseLine, type LighthousePage, type Scored } from './lighthouse'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, '.tmp', 'bench')
@@ -33,7 +37,7 @@ const PORT = Number(process.env.BENCH_PORT) || 4179
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home').split(',')
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home,frames,lighthouse').split(',')
 
 const log = (...a: unknown[]) => console.log(...a)
 
@@ -117,12 +121,6 @@ async function firstScreen(browser: Browser, origin: string, which: 'app' | 'flo
   }
 }
 
-// The feed's own scroll area: the nearest ancestor of a post card that scrolls.
-const SCROLLER = `(() => {
-  let e = document.querySelector('.pc')
-  while (e && !(e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))) e = e.parentElement
-  return e || document.scrollingElement
-})()`
 const WATCH = `(() => {
   window.__tasks = []
   window.__frames = []
@@ -250,7 +248,9 @@ async function main(): Promise<void> {
   const homes: HomeLaunch[] = []
   const homeFloor: Screen[] = []
   // the sample service as it stands, for the roads on its own records
-  const sample = only.includes('home') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
+  let framed: { jumps: JumpFrames[]; swipes: number[] } | null = null
+  let scored: Record<LighthousePage, Scored[]> | null = null
+  const sample = only.includes('home') || only.includes('frames') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
   try {
     if (only.includes('first')) {
       // warm the server and the browser's code caches alike for both pages, then alternate them
@@ -287,7 +287,8 @@ async function main(): Promise<void> {
       const floorPaint = async () => (await firstScreen(browser, origin, 'floor')).paint
       launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS, floorPaint })
     }
-    if (sample) {
+    if (sample && only.includes('frames')) framed = await framesRoads(browser, origin, sample.origin, RUNS, { open: openPage, close: closePage, finished }, log)
+    if (sample && only.includes('home')) {
       const tools = { open: openPage, close: closePage, finished }
       await homeLaunch(browser, sample.origin, tools)
       for (let i = 0; i < RUNS; i++) {
@@ -306,6 +307,7 @@ async function main(): Promise<void> {
     server.close()
     sample?.server.close()
   }
+  if (only.includes('lighthouse')) scored = await lighthouseBench(ROOT, join(OUT, 'start'), PORT + 2, RUNS, log)
   const verdict = budgetLine({
     firstScreen: ratio(median(client.map((s) => s.ms)), median(floor.map((s) => s.ms))),
     jsKB: median(client.map((s) => s.js / 1024)),
@@ -329,7 +331,10 @@ async function main(): Promise<void> {
   log([verdict.line, ...launch.parts].join(' · '))
   const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor.map((s) => s.paint)), homes, flings), BUDGETS.longestTaskMs) : null
   if (home) log(home.line)
-  process.exitCode = verdict.over.length || launch.over.length || home?.over.length ? 1 : 0
+  const frames = framed ? framesLine(framed.jumps, framed.swipes) : null
+  const lighthouse = scored ? lighthouseLine(scored) : null
+  for (const extra of [frames, lighthouse]) if (extra) log(extra.line)
+  process.exitCode = verdict.over.length || launch.over.length || home?.over.length || frames?.over.length || lighthouse?.over.length ? 1 : 0
 }
 
 await main()

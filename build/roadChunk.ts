@@ -54,6 +54,7 @@ export function roadChunks(root: string) {
   const roads = { entry: at('src/main.ts'), host: at('src/app/hostRoad.ts'), web: at('src/app/webRoad.ts') }
   let chunks: Map<string, string> | null = null
   return {
+    debugName: 'roads',
     name: (id: string, ctx: { getModuleInfo(id: string): ModuleLike | null }): string | null => {
       chunks ??= roadChunkOf(roads, (m) => ctx.getModuleInfo(m))
       return chunks.get(id) ?? null
