@@ -6,7 +6,7 @@
  * home of the sample service.
  * Plain JavaScript texts go to the page: code run by tsx cannot be sent to it as functions.
  */
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { fixed, median } from './figures'
 import { fling, type Tools } from './homeRoads'
 import { FEED_POSTS } from './server'
@@ -27,6 +27,18 @@ const FRAMES = `(() => {
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__loaf.push([e.duration, window.__phase || 'start']) }).observe({ type: 'long-animation-frame' })
 })()`
 
+/** The posts of the feed's pages answered so far (the first ten come with the page record). */
+export function feedPostsIn(page: Page): { count: number } {
+  const seen = { count: 0 }
+  page.on('response', (r) => {
+    if (!r.url().includes('API=life/life/items')) return
+    r.json()
+      .then((j: { data?: { items?: unknown[] } }) => (seen.count += Array.isArray(j.data?.items) ? j.data.items.length : 0))
+      .catch(() => {})
+  })
+  return seen
+}
+
 export interface JumpFrames {
   /** the longest frame of each phase, ms; 0 when none passed 50 ms */
   grow: number
@@ -40,13 +52,7 @@ const JUMPS = 40
 /** One run of the jump road and the fling on `origin` (the bench server and its 300-post feed). */
 export async function jumpRoad(browser: Browser, origin: string, tools: Tools): Promise<JumpFrames> {
   const page = await tools.open(browser)
-  let received = 0
-  page.on('response', (r) => {
-    if (!r.url().includes('API=life/life/items')) return
-    r.json()
-      .then((j: { data?: { items?: unknown[] } }) => (received += Array.isArray(j.data?.items) ? j.data.items.length : 0))
-      .catch(() => {})
-  })
+  const feedIn = feedPostsIn(page)
   try {
     await page.goto(`${origin}/app/`)
     await tools.finished(page)
@@ -55,8 +61,8 @@ export async function jumpRoad(browser: Browser, origin: string, tools: Tools): 
     await page.evaluate(`window.__scroller = ${SCROLLER}; window.__phase = 'grow'`)
     const jump = (to: string) => page.evaluate(`(() => { const s = window.__scroller; s.scrollTop = ${to} })()`)
     const end = Date.now() + 180_000
-    while (received + 10 < FEED_POSTS) {
-      if (Date.now() > end) throw new Error(`the feed stopped at ${received + 10} posts`)
+    while (feedIn.count + 10 < FEED_POSTS) {
+      if (Date.now() > end) throw new Error(`the feed stopped at ${feedIn.count + 10} posts`)
       await jump('s.scrollHeight')
       await page.waitForTimeout(100)
     }

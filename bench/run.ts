@@ -25,7 +25,7 @@ import { fling, homeLaunch, homeLine, homeMedians, type HomeLaunch } from './hom
 import { hostScript } from './host'
 import { launchRoads, type LaunchFigures } from './launches'
 import { FEED_POSTS, startBenchServer } from './server'
-import { framesLine, framesRoads, SCROLLER, type JumpFrames } from './frames'
+import { feedPostsIn, framesLine, framesRoads, SCROLLER, type JumpFrames } from './frames'
 import { lighthouseBench, lighthouseLine, type LighthousePage, type Scored } from './lighthouse'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -141,13 +141,7 @@ async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, 
 
 async function feed(browser: Browser, origin: string): Promise<{ longest: number; dropped: number; fling: number }> {
   const page = await openPage(browser)
-  let received = 0
-  page.on('response', (r) => {
-    if (!r.url().includes('API=life/life/items')) return
-    r.json()
-      .then((j: { data?: { items?: unknown[] } }) => (received += Array.isArray(j.data?.items) ? j.data.items.length : 0))
-      .catch(() => {})
-  })
+  const feedIn = feedPostsIn(page)
   try {
     await page.goto(`${origin}/app/`)
     await finished(page)
@@ -156,10 +150,10 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await page.evaluate(`window.__scroller = ${SCROLLER}`)
     // grow: jump to the bottom, as a quick flick does, until every page of the feed is in
     const growEnd = Date.now() + 180_000
-    while (received + 10 < FEED_POSTS) {
+    while (feedIn.count + 10 < FEED_POSTS) {
       if (Date.now() > growEnd) {
         const where = await page.evaluate('(() => { const s = window.__scroller; return `${document.querySelectorAll(".pc").length} cards, at ${s.scrollTop} + ${s.clientHeight} of ${s.scrollHeight}` })()')
-        throw new Error(`the feed stopped at ${received + 10} posts (${String(where)})`)
+        throw new Error(`the feed stopped at ${feedIn.count + 10} posts (${String(where)})`)
       }
       await page.evaluate('(() => { const s = window.__scroller; s.scrollTop = s.scrollHeight })()')
       await page.waitForTimeout(100)
