@@ -9,7 +9,8 @@ const GRAPH: Record<string, string[]> = {
   '/host.ts': ['/home.vue', '/start.ts'],
   '/web.ts': ['/pay.vue', '/start.ts'],
   '/start.ts': ['/vue.js', '/helper.js', '/node_modules/lib/es/index.mjs', '/node_modules/lib/es/toast.mjs'],
-  '/home.vue': ['/vue.js', '/blocks.ts'],
+  '/home.vue': ['/vue.js', '/blocks.ts', '/node_modules/lib/es/swipe.mjs'],
+  '/node_modules/lib/es/swipe.mjs': [],
   '/blocks.ts': ['/vue.js'],
   '/pay.vue': ['/vue.js'],
   '/vue.js': [],
@@ -29,6 +30,8 @@ describe('the road chunks', () => {
       '/vue.js': 'core',
       '/node_modules/lib/es/index.mjs': 'core',
       '/node_modules/lib/es/toast.mjs': 'core',
+      // a library part only the home imports: a lazy part of the web road may need it too
+      '/node_modules/lib/es/swipe.mjs': 'core',
       '/home.vue': 'home',
       '/blocks.ts': 'home',
     })

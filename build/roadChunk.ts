@@ -37,14 +37,16 @@ export interface Roads {
 
 /**
  * The chunk of each module: "main" for the first chunk's, "core" for what both roads load, "home"
- * for what only the host's road does (the community home and its parts); the roads' own modules,
- * the web payment page and the lazy pages are left to the bundler.
+ * for the app's own modules that only the host's road loads (the community home and its parts);
+ * the roads' own modules, the web payment page and the lazy pages are left to the bundler. A
+ * library part only the home uses goes in "core" all the same: a lazy part of the web road (the
+ * picture preview, say) may use it too, and must not bring the home with it.
  */
 export function roadChunkOf(roads: Roads, info: Info): Map<string, 'main' | 'core' | 'home'> {
   const out = new Map<string, 'main' | 'core' | 'home'>()
   for (const id of staticClosure(roads.entry, info)) out.set(id, 'main')
   const web = staticClosure(roads.web, info)
-  for (const id of staticClosure(roads.host, info)) if (!out.has(id) && id !== roads.host) out.set(id, web.has(id) ? 'core' : 'home')
+  for (const id of staticClosure(roads.host, info)) if (!out.has(id) && id !== roads.host) out.set(id, web.has(id) || id.includes('/node_modules/') ? 'core' : 'home')
   return out
 }
 
