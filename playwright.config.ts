@@ -27,7 +27,9 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npx vite build --mode demo --outDir .tmp/e2e-dist --emptyOutDir && npx tsx dev/server.ts --dist .tmp/e2e-dist',
+    // the client exactly as `npm start` builds it, and the demo's own pages in a pass of their own
+    command:
+      'npx vite build --mode demo --outDir .tmp/e2e-dist --emptyOutDir && npx vite build --mode demo --config vite.demo-pages.config.ts --outDir .tmp/e2e-dist-demo --emptyOutDir && npx tsx dev/server.ts --dist .tmp/e2e-dist --demo .tmp/e2e-dist-demo',
     url: `http://127.0.0.1:${PORT}/`,
     env: { PORT: String(PORT) },
     // Never a server these tests did not start: another one on the port may serve an older build.

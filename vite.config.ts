@@ -5,23 +5,29 @@ import { rpxPostcss } from './build/rpx.ts'
 import { earlyFetch } from './build/earlyFetch.ts'
 import { compileHint } from './build/compileHint.ts'
 import { lazyPictures } from './build/lazyPictures.ts'
+import { compression } from 'vite-plugin-compression2'
+import { roadChunks } from './build/roadChunk.ts'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(), compileHint(['/src/lifes/pages/postdetails/postdetails.vue'])],
+  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(['core']), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
+    // brotli and gzip beside every text file, for a server that sends a file's precompressed copy
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1500,
-    // The demo build also carries a page of the bare platform controls; the production build does not.
     rollupOptions: {
       // the launch road is in the first chunk on purpose (src/app/mainRoad.ts), though the route table can load it too
       checks: { ineffectiveDynamicImport: false },
-      input: (mode === 'demo' ? { main: 'index.html', controls: 'dev/demo/index.html', blocks: 'dev/blocks-demo/index.html', commerce: 'dev/commerce-demo/index.html' } : { main: 'index.html' }) as Record<string, string>,
+      // the client alone, in every mode; the demo pages are built apart (vite.demo-pages.config.ts)
+      input: { main: 'index.html' } as Record<string, string>,
+      output: { codeSplitting: { groups: [roadChunks(fileURLToPath(new URL('.', import.meta.url)))] } },
     },
   },
   test: {

@@ -48,7 +48,7 @@ export interface Verdict {
   over: (keyof typeof BUDGETS)[]
 }
 
-function fixed(v: number, digits: number): string {
+export function fixed(v: number, digits: number): string {
   return Number.isFinite(v) ? v.toFixed(digits) : '?'
 }
 

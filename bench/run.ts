@@ -9,8 +9,10 @@
  * Beside them, the roads of bench/homeRoads.ts (home: the community home on the sample service's
  * own page 126; a fast fling through the feed).
  * And the roads of bench/longLists.ts (long: views given answers of 10,000 rows, a tap on each).
- * BENCH_PORT (default 4179), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap,launch,home,long) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * The jump road and start-up swipes of bench/frames.ts (frames), and Lighthouse on what `npm start`
+ * serves (bench/lighthouse.ts; lighthouse).
+ * BENCH_PORT (default 4179; the roads use the next three ports too), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
+ * first,feed,heap,launch,home,long,frames,lighthouse) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -25,6 +27,8 @@ import { hostScript } from './host'
 import { launchRoads, type LaunchFigures } from './launches'
 import { longDb, longRoads, withLongAnswers } from './longLists'
 import { FEED_POSTS, startBenchServer } from './server'
+import { feedPostsIn, framesLine, framesRoads, SCROLLER, type JumpFrames } from './frames'
+import { lighthouseBench, lighthouseLine, type LighthousePage, type Scored } from './lighthouse'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, '.tmp', 'bench')
@@ -35,7 +39,7 @@ const PORT = Number(process.env.BENCH_PORT) || 4179
 const CPU_SLOWDOWN = 4
 const CYCLES = 20
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home,long').split(',')
+const only = (process.env.BENCH_ONLY ?? 'first,feed,heap,launch,home,long,frames,lighthouse').split(',')
 
 const log = (...a: unknown[]) => console.log(...a)
 
@@ -119,12 +123,6 @@ async function firstScreen(browser: Browser, origin: string, which: 'app' | 'flo
   }
 }
 
-// The feed's own scroll area: the nearest ancestor of a post card that scrolls.
-const SCROLLER = `(() => {
-  let e = document.querySelector('.pc')
-  while (e && !(e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY))) e = e.parentElement
-  return e || document.scrollingElement
-})()`
 const WATCH = `(() => {
   window.__tasks = []
   window.__frames = []
@@ -145,13 +143,7 @@ async function wheelUntil(page: Page, dy: number, done: () => Promise<boolean>, 
 
 async function feed(browser: Browser, origin: string): Promise<{ longest: number; dropped: number; fling: number }> {
   const page = await openPage(browser)
-  let received = 0
-  page.on('response', (r) => {
-    if (!r.url().includes('API=life/life/items')) return
-    r.json()
-      .then((j: { data?: { items?: unknown[] } }) => (received += Array.isArray(j.data?.items) ? j.data.items.length : 0))
-      .catch(() => {})
-  })
+  const feedIn = feedPostsIn(page)
   try {
     await page.goto(`${origin}/app/`)
     await finished(page)
@@ -160,10 +152,10 @@ async function feed(browser: Browser, origin: string): Promise<{ longest: number
     await page.evaluate(`window.__scroller = ${SCROLLER}`)
     // grow: jump to the bottom, as a quick flick does, until every page of the feed is in
     const growEnd = Date.now() + 180_000
-    while (received + 10 < FEED_POSTS) {
+    while (feedIn.count + 10 < FEED_POSTS) {
       if (Date.now() > growEnd) {
         const where = await page.evaluate('(() => { const s = window.__scroller; return `${document.querySelectorAll(".pc").length} cards, at ${s.scrollTop} + ${s.clientHeight} of ${s.scrollHeight}` })()')
-        throw new Error(`the feed stopped at ${received + 10} posts (${String(where)})`)
+        throw new Error(`the feed stopped at ${feedIn.count + 10} posts (${String(where)})`)
       }
       await page.evaluate('(() => { const s = window.__scroller; s.scrollTop = s.scrollHeight })()')
       await page.waitForTimeout(100)
@@ -252,9 +244,11 @@ async function main(): Promise<void> {
   const homes: HomeLaunch[] = []
   const homeFloor: Screen[] = []
   // the sample service as it stands, for the roads on its own records
-  const sample = only.includes('home') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
+  const sample = only.includes('home') || only.includes('frames') ? await startBenchServer({ port: PORT + 1, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: () => createDb() }) : null
   const long = only.includes('long') ? await startBenchServer({ port: 0, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR, db: longDb, wrap: withLongAnswers }) : null
   let longLine: Awaited<ReturnType<typeof longRoads>> | null = null
+  let framed: { jumps: JumpFrames[]; swipes: number[] } | null = null
+  let scored: Record<LighthousePage, Scored[]> | null = null
   try {
     if (only.includes('first')) {
       // warm the server and the browser's code caches alike for both pages, then alternate them
@@ -291,7 +285,8 @@ async function main(): Promise<void> {
       const floorPaint = async () => (await firstScreen(browser, origin, 'floor')).paint
       launched = await launchRoads(browser, origin, RUNS, { openPage, closePage, finished, log, shifts: SHIFTS, floorPaint })
     }
-    if (sample) {
+    if (sample && only.includes('frames')) framed = await framesRoads(browser, origin, sample.origin, RUNS, { open: openPage, close: closePage, finished }, log)
+    if (sample && only.includes('home')) {
       const tools = { open: openPage, close: closePage, finished }
       await homeLaunch(browser, sample.origin, tools)
       for (let i = 0; i < RUNS; i++) {
@@ -312,6 +307,7 @@ async function main(): Promise<void> {
     sample?.server.close()
     long?.server.close()
   }
+  if (only.includes('lighthouse')) scored = await lighthouseBench(ROOT, join(OUT, 'start'), PORT + 2, RUNS, log)
   const verdict = budgetLine({
     firstScreen: ratio(median(client.map((s) => s.ms)), median(floor.map((s) => s.ms))),
     jsKB: median(client.map((s) => s.js / 1024)),
@@ -336,8 +332,10 @@ async function main(): Promise<void> {
   log([verdict.line, ...launch.parts].join(' · '))
   const home = homes.length || flings.length ? homeLine(homeMedians(median(homeFloor.map((s) => s.paint)), homes, flings), BUDGETS.longestTaskMs) : null
   if (home) log(home.line)
-  if (longLine) log(longLine.line)
-  process.exitCode = verdict.over.length || launch.over.length || home?.over.length || longLine?.over.length ? 1 : 0
+  const frames = framed ? framesLine(framed.jumps, framed.swipes) : null
+  const lighthouse = scored ? lighthouseLine(scored) : null
+  for (const extra of [longLine, frames, lighthouse]) if (extra) log(extra.line)
+  process.exitCode = verdict.over.length || launch.over.length || home?.over.length || longLine?.over.length || frames?.over.length || lighthouse?.over.length ? 1 : 0
 }
 
 await main()

@@ -24,4 +24,15 @@ describe('hintEntryChunks', () => {
     hintEntryChunks(bundle, ['/src/pages/details.vue'])
     expect([bundle['details.js'].code, bundle['other.js'].code, bundle['shared.js'].code]).toEqual([`${COMPILE_HINT}\na;`, 'b;', 'c;'])
   })
+
+  it('hints every chunk a hinted chunk imports, and none it only loads later', () => {
+    const bundle = {
+      'main.js': { type: 'chunk' as const, isEntry: true, code: 'm;', imports: [] },
+      'road.js': { type: 'chunk' as const, facadeModuleId: '/app/src/road.ts', code: 'r;', imports: ['core.js', 'main.js'] },
+      'core.js': { type: 'chunk' as const, facadeModuleId: null, code: 'c;', imports: ['main.js'] },
+      'lazy.js': { type: 'chunk' as const, facadeModuleId: '/app/src/lazy.vue', code: 'l;', imports: ['core.js'] },
+    }
+    hintEntryChunks(bundle, ['/src/road.ts'])
+    expect(Object.values(bundle).map((c) => c.code.startsWith(COMPILE_HINT))).toEqual([true, true, true, false])
+  })
 })

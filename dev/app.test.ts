@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, createServer, type Server } from 'node:http'
 import { connect, type AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createHarness, fileUnder, type HarnessLimits } from './app'
 import { injectHost } from './host/build'
@@ -18,6 +19,8 @@ interface Answer {
 let server: Server
 let base = ''
 let dist = ''
+let demo = ''
+const MAIN_JS = `console.log(${JSON.stringify('x'.repeat(2000))})`
 
 function call(method: string, path: string, body?: string | Buffer, headers: Record<string, string> = {}, at = base): Promise<Answer> {
   return new Promise((ok, bad) => {
@@ -41,8 +44,19 @@ beforeAll(async () => {
   dist = mkdtempSync(join(process.cwd(), '.tmp', 'dist-'))
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><title>t</title><script type="module" src="./assets/main.js"></script></head><body><div id="app"></div></body></html>')
-  writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)')
+  // a build's files with their precompressed copies, as vite-plugin-compression2 leaves them
+  writeFileSync(join(dist, 'assets', 'main.js'), MAIN_JS)
+  writeFileSync(join(dist, 'assets', 'main.js.br'), brotliCompressSync(MAIN_JS))
+  writeFileSync(join(dist, 'assets', 'main.js.gz'), gzipSync(MAIN_JS))
   writeFileSync(join(dist, 'assets', 'a.css'), 'body{}')
+  writeFileSync(join(dist, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  // a stray page in the build: the client's origin serves the client's page only
+  writeFileSync(join(dist, 'other.html'), '<script>1</script>')
+  demo = mkdtempSync(join(process.cwd(), '.tmp', 'demo-'))
+  mkdirSync(join(demo, 'dev', 'demo'), { recursive: true })
+  mkdirSync(join(demo, 'assets'))
+  writeFileSync(join(demo, 'dev', 'demo', 'index.html'), '<!doctype html><html><head><script type="module" src="../../assets/d.js"></script></head><body></body></html>')
+  writeFileSync(join(demo, 'assets', 'd.js'), 'console.log(2)')
   ;({ server, base } = await serve())
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
@@ -53,7 +67,7 @@ async function serve(limits?: Partial<HarnessLimits>): Promise<{ server: Server;
   const server = createServer()
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  const harness = createHarness({ service, distDir: dist, origin: base, limits })
+  const harness = createHarness({ service, distDir: dist, demoDir: demo, origin: base, limits })
   server.on('request', (req, res) => void harness.handle(req, res))
   return { server, base }
 }
@@ -222,6 +236,64 @@ describe('the harness server', () => {
     const pic = await call('GET', '/__map/v3/staticmap?key=k&zoom=16&size=300*150&scale=2&markers=mid,0xFF0000,A:117.24954,31.82992')
     expect([pic.status, pic.type]).toEqual([200, 'image/svg+xml'])
     expect(pic.body.toString()).toContain('width="600"')
+  })
+})
+
+describe('delivery as a web server in front of dist/ sends it', () => {
+  const APP_JS = '/app/assets/main.js'
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+  ] as const)('sends a built file the copy that "%s" takes, with a validator, cached for good', async (accept, encoding, decode) => {
+    const a = await call('GET', APP_JS, undefined, { 'accept-encoding': accept })
+    expect([a.status, a.headers['content-encoding'], a.type]).toEqual([200, encoding, 'text/javascript'])
+    expect(decode(a.body).toString()).toBe(MAIN_JS)
+    expect(a.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(a.headers['x-content-type-options']).toBe('nosniff')
+    expect(String(a.headers.vary)).toMatch(/accept-encoding/i)
+    const again = await call('GET', APP_JS, undefined, { 'accept-encoding': accept, 'if-none-match': String(a.headers.etag) })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+  })
+
+  it('revalidates what has no hashed name: the page on every load, a file outside assets/', async () => {
+    const svg = await call('GET', '/app/logo.svg')
+    expect([svg.status, svg.headers['cache-control']]).toEqual([200, 'no-cache'])
+    expect((await call('GET', '/app/logo.svg', undefined, { 'if-none-match': String(svg.headers.etag) })).status).toBe(304)
+
+    for (const path of ['/app/?preset=home', '/app/index.html?host=none']) {
+      const page = await call('GET', path, undefined, { 'accept-encoding': 'gzip' })
+      expect([path, page.status, page.headers['cache-control'], page.headers['x-content-type-options']]).toEqual([path, 200, 'no-cache', 'nosniff'])
+      expect(page.headers['content-security-policy']).toBe("frame-ancestors 'self'")
+      expect(page.headers.etag).toBeTruthy()
+      const again = await call('GET', path, undefined, { 'if-none-match': String(page.headers.etag) })
+      expect([path, again.status]).toEqual([path, 304])
+    }
+    // the page with the host and the page without it are two pages, each with its own validator
+    const withHost = await call('GET', '/app/')
+    const without = await call('GET', '/app/?host=none', undefined, { 'if-none-match': String(withHost.headers.etag) })
+    expect(without.status).toBe(200)
+  })
+
+  it('compresses the service answers, which stay uncached', async () => {
+    const a = await call('POST', '/api.php?API=client/index/micropage', form({ API: 'client/index/micropage', data: '{"micropage_id":"126"}', CITY_ID: '1' }), { ...FORM, 'accept-encoding': 'gzip' })
+    expect([a.status, a.headers['content-encoding'], a.headers['cache-control']]).toEqual([200, 'gzip', 'no-store'])
+    expect(JSON.parse(gunzipSync(a.body).toString())).toMatchObject({ error: '0' })
+  })
+
+  it("serves the demo's own pages on the web origin only, and no other document on the client's", async () => {
+    for (const path of ['/app/other.html', '/app/dev/demo/index.html', '/__demo/dev/demo/index.html', '/__demo/assets/d.js'])
+      expect([path, (await call('GET', path)).status]).toEqual([path, 404])
+    const page = await call('GET', '/__demo/dev/demo/index.html', undefined, { host: webHost() })
+    expect([page.status, page.type]).toEqual([200, 'text/html; charset=utf-8'])
+    expect(page.body.toString()).toContain('<script src="/__host/host.js"></script>')
+    expect((await call('GET', '/__demo/assets/d.js', undefined, { host: webHost() })).body.toString()).toBe('console.log(2)')
+  })
+
+  it("keeps forms on the page's own origin in its content policy", () => {
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync(join(process.cwd(), 'index.html'), 'utf8'))![1]!
+    expect(policy.split(/;\s*/)).toContain("form-action 'self'")
   })
 })
 

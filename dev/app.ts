@@ -6,11 +6,18 @@
  * under the other loopback name), never on the client's. It answers only requests addressed to
  * its own names (a page on another name that resolves here must not read the test hooks), and
  * its replies name the address it was started on, never the one a request claims.
+ * Built files go out as a web server in front of `dist/` would send them: their precompressed
+ * copies, validators, hashed names cached for good and the page revalidated; answers made here are
+ * compressed on the fly and stay uncached.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import compression from 'compression'
+import etag from 'etag'
+import fresh from 'fresh'
+import sirv from 'sirv'
 import type { ViteDevServer } from 'vite'
 import { buildHostScript, injectHost } from './host/build'
 import { escapeHtml, launcherPage } from './host/launcher'
@@ -25,6 +32,10 @@ import { growAnswer, requestData } from './service/longAnswers'
 
 export const APP_PATH = '/app/'
 export const HOST_SCRIPT = '/__host/host.js'
+/** Where the web origin serves the demo's own pages (the bare controls, the blocks, the commerce modules). */
+export const DEMO_PATH = '/__demo/'
+/** Who may frame the client's page: its own web views only (a charge page sends its frame to the web payment page). */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'"
 const HERE = dirname(fileURLToPath(import.meta.url))
 const MEDIA_DIR = join(HERE, 'service', 'media')
 const ROOT_DIR = join(HERE, '..')
@@ -67,6 +78,8 @@ export interface HarnessOptions {
   service: SampleService
   /** The built client; unused when `vite` serves it. */
   distDir: string
+  /** The demo's own pages, built apart from the client; served on the web origin only. */
+  demoDir?: string
   vite?: ViteDevServer
   /** The address the server listens on ("http://127.0.0.1:4173"): every reply address uses it. */
   origin: string
@@ -80,6 +93,39 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers })
   res.end(body)
 }
+
+/** Hashed names (Vite's `assets/`) never change content: cached for good; anything else is revalidated. */
+export function cacheControlOf(path: string): string {
+  return path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+/** A folder of built files, their brotli/gzip copies sent where the browser takes them; null once the folder is missing. */
+function builtFiles(dir: string) {
+  let files: ReturnType<typeof sirv> | null = null
+  return (req: IncomingMessage, res: ServerResponse, path: string, next: () => void): void => {
+    if (!files) {
+      // indexed once, at the first request after the build
+      if (!existsSync(dir)) return next()
+      files = sirv(dir, {
+        etag: true,
+        brotli: true,
+        gzip: true,
+        extensions: [],
+        setHeaders: (r, pathname) => {
+          r.setHeader('cache-control', cacheControlOf(pathname))
+          r.setHeader('x-content-type-options', 'nosniff')
+        },
+      })
+    }
+    const url = req.url
+    req.url = path
+    files(req as Parameters<typeof files>[0], res, () => ((req.url = url), next()))
+  }
+}
+
+/** The compression middleware, as a promise; it only wraps the answer, so it goes on at once. */
+const compress = compression()
+const compressed = (req: IncomingMessage, res: ServerResponse) => new Promise<void>((done) => compress(req as never, res as never, () => done()))
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
 
@@ -193,6 +239,8 @@ export function createHarness(opts: HarnessOptions) {
   const store = createObjectStore(limits.upload, limits.store)
   const hosts = ownHosts(origin)
   const webHost = new URL(webOriginOf(origin)).host
+  const clientFiles = builtFiles(opts.distDir)
+  const demoFiles = opts.demoDir ? builtFiles(opts.demoDir) : null
   let hostScript: Promise<string> | null = null
   // pictures answered this late until the next reset (a slow picture host)
   let picturesDelayMs = 0
@@ -210,6 +258,14 @@ export function createHarness(opts: HarnessOptions) {
     return withHost(readFileSync(join(opts.distDir, 'index.html'), 'utf8'))
   }
 
+  /** A page of ours: revalidated on every load, compressed, framed by its own origin only. */
+  function sendPage(req: IncomingMessage, res: ServerResponse, html: string) {
+    const tag = etag(html)
+    const headers = { etag: tag, 'cache-control': 'no-cache', 'content-security-policy': FRAME_ANCESTORS }
+    if (fresh(req.headers, { etag: tag })) return send(res, 304, MIME['.html']!, '', headers)
+    return send(res, 200, MIME['.html']!, html, headers)
+  }
+
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     if (req.method !== 'POST') return sendJson(res, 405, fail(405, 'use a form POST'))
     const body = await readBody(req, limits.body)
@@ -225,15 +281,28 @@ export function createHarness(opts: HarnessOptions) {
     sendJson(res, 200, withSite(reply, origin))
   }
 
+  /** A demo page (its HTML with the simulated host, which the commerce modules talk to) or one of its files. */
+  async function demoPage(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (!demoFiles || !opts.demoDir) return send(res, 404, 'text/plain', 'not found')
+    if (/\.html$/i.test(path)) {
+      const file = fileUnder(opts.demoDir, path)
+      if (!file) return send(res, 404, 'text/plain', 'not found')
+      return sendPage(req, res, injectHost(readFileSync(file, 'utf8'), HOST_SCRIPT))
+    }
+    return new Promise<void>((done) => demoFiles(req, res, path, () => (send(res, 404, 'text/plain', 'not found'), done())))
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    await compressed(req, res)
     if (!hosts.has(req.headers.host ?? '')) return send(res, 421, 'text/plain; charset=utf-8', 'not this server')
     const url = new URL(req.url ?? '/', origin)
     const path = url.pathname
     const method = req.method ?? 'GET'
     const onWeb = req.headers.host === webHost
 
-    // The sample embedded pages live on the web origin only, and the client never does.
+    // The sample embedded pages and the demo's own pages live on the web origin only, and the client never does.
     if (path.startsWith('/__web/')) return onWeb ? webPages(res, path, url) : send(res, 404, 'text/plain; charset=utf-8', 'not found')
+    if (path.startsWith(DEMO_PATH)) return onWeb ? demoPage(req, res, path.slice(DEMO_PATH.length - 1)) : send(res, 404, 'text/plain; charset=utf-8', 'not found')
     if (onWeb && (path === '/app' || path.startsWith(APP_PATH))) return send(res, 302, 'text/plain', '', { location: `${origin}${req.url ?? APP_PATH}` })
 
     if (path === '/') return send(res, 200, MIME['.html']!, launcherPage(origin, APP_PATH))
@@ -250,17 +319,17 @@ export function createHarness(opts: HarnessOptions) {
       const preset = url.searchParams.get('preset')
       if (preset && !findPreset(preset)) return send(res, 404, MIME['.html']!, launcherPage(origin, APP_PATH, preset))
       if (!vite && !existsSync(join(opts.distDir, 'index.html'))) return send(res, 503, 'text/plain; charset=utf-8', `No client build in ${opts.distDir}: run "npm run build" (or "npm start").`)
-      return send(res, 200, MIME['.html']!, await clientIndex(req.url ?? APP_PATH))
+      return sendPage(req, res, await clientIndex(req.url ?? APP_PATH))
     }
     if (path.startsWith(APP_PATH)) {
-      if (vite) return new Promise<void>((done) => vite.middlewares(req, res, () => (send(res, 404, 'text/plain', 'not found'), done())))
-      const file = fileUnder(opts.distDir, path.slice(APP_PATH.length))
-      if (!file) return send(res, 404, 'text/plain', 'not found')
-      // The module demo pages talk to the host like the client does.
-      if (path.startsWith(`${APP_PATH}dev/commerce-demo/`) && extname(file) === '.html') {
-        return send(res, 200, MIME['.html']!, injectHost(readFileSync(file, 'utf8'), HOST_SCRIPT), { 'cache-control': 'no-cache' })
+      // the client's origin serves no other document: nothing of the demo's own pages, even from Vite
+      if (vite) {
+        if (path.startsWith(`${APP_PATH}dev/`)) return send(res, 404, 'text/plain', 'not found')
+        return new Promise<void>((done) => vite.middlewares(req, res, () => (send(res, 404, 'text/plain', 'not found'), done())))
       }
-      return send(res, 200, MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file), { 'cache-control': 'no-cache' })
+      // no second copy of the page under another name, and no folder listing
+      if (/\.html?$/i.test(path)) return send(res, 404, 'text/plain', 'not found')
+      return new Promise<void>((done) => clientFiles(req, res, path.slice(APP_PATH.length - 1), () => (send(res, 404, 'text/plain', 'not found'), done())))
     }
 
     const pics = /^\/__pics\/([a-z]+)\.svg$/.exec(path)

@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Page, type Route } from '@playwrig
 import { findPreset } from '../dev/host/presets'
 import type { HostCall } from '../dev/host/host'
 import type { LoggedRequest } from '../dev/service/service'
+import { webOriginOf } from '../dev/webOrigin'
 
 export type { HostCall, LoggedRequest }
 
@@ -133,4 +134,9 @@ export async function holdFirst(page: Page, endpoint: string) {
     },
   )
   return { release, isHeld: () => held !== null }
+}
+
+/** The address of one of the demo's own pages (`dev/demo/index.html`), served on the harness's web origin only. */
+export function demoPage(baseURL: string | undefined, path: string): string {
+  return `${webOriginOf(new URL(baseURL!).origin)}/__demo/${path}`
 }

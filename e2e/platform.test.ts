@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { demoPage } from './helpers'
 
 // The bare platform controls page of the demo build: title bar, notices, dialog, carousel, page stack and Back.
-test('the browser back button closes a dialog first, then pops one page, keeping the scroll position', async ({ page }) => {
+test('the browser back button closes a dialog first, then pops one page, keeping the scroll position', async ({ page, baseURL }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto('/app/dev/demo/index.html')
+  await page.goto(demoPage(baseURL, 'dev/demo/index.html'))
   await expect(page.locator('.pv-title')).toHaveText('平台控件')
   await expect(page.locator('.p-swiper')).toBeVisible()
 

@@ -1,16 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { resetService, waitForHostCall } from './helpers'
+import { demoPage, resetService, waitForHostCall } from './helpers'
 
 // The takeaway shop list on the commerce module demo page, whose host frame has a 50 px header.
-const DEMO = '/app/dev/commerce-demo/index.html?tail=waimai'
+const DEMO = 'dev/commerce-demo/index.html?tail=waimai'
 const PAGE = '.pv-page[data-route="demo/commerce"]'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-test('the in-flow sort button scrolls the frame, the panel hangs under the pinned bar, a sort goes to the host page', async ({ page }) => {
-  await page.goto(DEMO)
+test('the in-flow sort button scrolls the frame, the panel hangs under the pinned bar, a sort goes to the host page', async ({ page, baseURL }) => {
+  await page.goto(demoPage(baseURL, DEMO))
   const list = page.locator(`${PAGE} .wb`)
   await expect(list.locator('.wb-card').first()).toBeVisible()
   const scroller = page.locator(`${PAGE} .pv-scroll`)

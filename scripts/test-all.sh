@@ -24,7 +24,7 @@ if [ -f .tmp/vitest.json ]; then
 fi
 
 step build
-npx vite build --mode demo || status=1
+npm run -s build:demo || status=1
 
 step browser tests
 if CHROMIUM_PATH=$(bash scripts/find-chromium.sh); then

@@ -1,22 +1,9 @@
 // Vant's variables and base rules first, so the app's own styles follow them as before.
 import 'vant/es/style/base.css'
 import './app/styles/global.css'
-import './app/mainRoad'
-import App from './App.vue'
-import { createClient } from './app/startup'
-import { bootRouter, startLaunch } from './app/boot'
-import { navigateTo } from './platform/router'
-import { http } from './api'
+import { isWebLaunch } from './app/webPages'
 
-// The start-up runs just after this module, not inside it: a call stack taken while the first
-// chunk's top level is running (a request's initiator, a console line) has the engine parse that
-// whole chunk again for its source positions. The launch page's first requests still leave
-// before the app is made.
-queueMicrotask(() => {
-  const launch = startLaunch()
-  const app = createClient(App)
-  void bootRouter(launch, () => app.mount('#app'))
-})
-
-// Demo build only: browser tests open route-only pages and call the request layer through this.
-if (import.meta.env.MODE === 'demo') Object.assign(window, { __demo: { navigateTo, http } })
+// The first chunk only picks the road: the web payment page, opened from an address on a real
+// network, comes without the community home's code; a host's launch brings the home's road.
+if (isWebLaunch()) void import('./app/webRoad')
+else void import('./app/hostRoad')

@@ -1,5 +1,5 @@
 // The home blocks of the community page record, each under its layout name (dev and demo builds only).
-// Served by the harness at /app/dev/blocks-demo/index.html; `?kind=activity` keeps one kind.
+// Served by the harness on its web origin at /__demo/dev/blocks-demo/index.html; `?kind=activity` keeps one kind.
 import 'vant/lib/index.css'
 import '@/app/styles/global.css'
 import { createApp } from 'vue'

@@ -1,5 +1,5 @@
 // The commerce modules on the sample commerce records, in a host frame of our own (dev and demo
-// builds only). Served by the harness at /app/dev/commerce-demo/index.html;
+// builds only). Served by the harness on its web origin at /__demo/dev/commerce-demo/index.html;
 // `?tail=all|waimai|product` picks the tail list, `?blocks=busrem,comrem` keeps some blocks.
 import 'vant/lib/index.css'
 import '@/app/styles/global.css'

@@ -4,6 +4,7 @@ import { installAppState, onAppHide, onAppShow } from '@/platform/appState'
 import { applyRpxUnit, getSystemInfoSync } from '@/platform/device'
 import { networkTimeouts } from '@/platform/network'
 import { loadIconFontWhenIdle } from '@/platform/vantIcons'
+import { loadLayersWhenIdle } from '@/platform/ui'
 import { appWindow, networkTimeout, pages } from './pages'
 import { componentLoader } from './pageComponents'
 import { markLaunchHandled, sendLaunchRequests, takeLaunch } from './launch'
@@ -70,4 +71,5 @@ export async function bootRouter(launch: Launch, mount: () => void): Promise<voi
   installHistory()
   installAppState()
   loadIconFontWhenIdle()
+  loadLayersWhenIdle()
 }

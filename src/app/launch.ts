@@ -5,8 +5,10 @@ import { positionKnown, sendEarly } from '@/api'
 import { componentLoader } from './pageComponents'
 import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
 import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
-import { resolveOutside } from '@/platform/router'
 import { tabStorage } from '@/platform/storage'
+import { webTarget } from './webPages'
+
+export { WEB_PAGES, webTarget } from './webPages'
 
 export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
 export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
@@ -17,19 +19,6 @@ export const DEFAULT_PAGE_ID = '126'
 
 // raised when the client opens the entry page after taking the launch itself
 let handled = false
-
-/** The pages a web page outside the client may open by the address when no host runs the client. */
-export const WEB_PAGES = new Set(['pages/payment/wxjspay'])
-
-/**
- * The page the address names when it is one of `WEB_PAGES`, read as the router reads a route
- * given as text (its values reach the page as written), or null.
- */
-export function webTarget(hash: string): LaunchTarget | null {
-  const named = resolveOutside(`/${hash.replace(/^#\/?/, '')}`)
-  if (!named || !WEB_PAGES.has(named.route)) return null
-  return { url: `/${named.route}`, query: named.query }
-}
 
 /** Web mode's service: the build settings, by default "api.php" beside the page and the page's origin. */
 function useWebService(): void {

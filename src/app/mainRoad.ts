@@ -1,6 +1,6 @@
-// The launch's own road (entry page, community page and shell with its share sheet, bottom bar, home
-// tab, its blocks and the post list item) comes in the first chunk, so nothing on it waits for a chain of lazily loaded
-// parts; every other page and component stays lazy.
+// The host launch's own road (entry page, community page and shell with its share sheet, bottom bar,
+// home tab, its blocks and the post list item) comes in one chunk with the road (hostRoad.ts), so
+// nothing on it waits for a chain of lazily loaded parts; every other page and component stays lazy.
 import type { Component } from 'vue'
 import { addBundled } from './pageComponents'
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PullDown from './PullDown.vue'
@@ -57,5 +57,48 @@ describe('PullDown', () => {
     await track.trigger('touchstart', touches(100, 10))
     for (let i = 1; i <= 10; i++) await track.trigger('touchmove', touches(100 + i * 2, 10 + i * 20))
     expect(w.find('.van-pull-refresh__text').exists()).toBe(false)
+  })
+
+  describe('how it hears moves', () => {
+    afterEach(() => vi.restoreAllMocks())
+
+    // whether the track's touchmove listener, as last added, may cancel a move
+    function watchListeners() {
+      const added: { el: EventTarget; passive: boolean }[] = []
+      const real = HTMLElement.prototype.addEventListener
+      vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLElement, type: string, fn: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
+        if (type === 'touchmove') added.push({ el: this, passive: typeof options === 'object' && !!options.passive })
+        return real.call(this, type, fn, options)
+      })
+      return (el: Element) => added.filter((a) => a.el === el).at(-1)?.passive
+    }
+
+    it.each([
+      ['switched off', { disabled: true }, true],
+      ['scrolled down', { scrollTop: 80 }, true],
+      ['on, at the top', {}, false],
+    ])('passively unless a pull can start: %s', (_name, opts, passive) => {
+      const passiveOf = watchListeners()
+      const { track } = setup(opts)
+      expect(passiveOf(track.element)).toBe(passive)
+    })
+
+    it('switches as the area leaves its top and comes back, and as pulling is switched off', async () => {
+      const passiveOf = watchListeners()
+      let top = 0
+      const scroller = document.createElement('div')
+      Object.defineProperty(scroller, 'scrollTop', { get: () => top })
+      const w = mount(PullDown, { props: { modelValue: false, disabled: false, scroller } })
+      const track = w.find('.van-pull-refresh__track').element
+      expect(passiveOf(track)).toBe(false)
+      top = 300
+      scroller.dispatchEvent(new Event('scroll'))
+      expect(passiveOf(track)).toBe(true)
+      top = 0
+      scroller.dispatchEvent(new Event('scroll'))
+      expect(passiveOf(track)).toBe(false)
+      await w.setProps({ disabled: true })
+      expect(passiveOf(track)).toBe(true)
+    })
   })
 })

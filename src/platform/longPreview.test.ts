@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PREVIEW_WINDOW, windowAfterTurn, windowStart } from './longPreview'
 import { closeTopOverlay } from './overlay'
-import { previewImage } from './ui'
+import { loadLayers, previewImage } from './ui'
 
 describe('the window of a long preview', () => {
   it.each([
@@ -30,6 +30,7 @@ describe('the window of a long preview', () => {
 })
 
 describe('previewing 10,000 pictures', () => {
+  beforeAll(() => loadLayers())
   afterEach(async () => {
     closeTopOverlay()
     await new Promise((r) => setTimeout(r, 400))

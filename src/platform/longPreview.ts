@@ -2,7 +2,7 @@
 // thousands is given a window of a few pictures around the one shown, which moves on once the
 // reader has turned near its end. The index counts in the whole list.
 import { createApp, h, nextTick, ref } from 'vue'
-import { ImagePreview } from 'vant'
+import { ImagePreview } from 'vant/es/image-preview'
 import { registerOverlay } from './overlay'
 
 /** Lists up to this long are previewed whole. */

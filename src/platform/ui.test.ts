@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import * as vant from 'vant'
+import * as toasts from 'vant/es/toast'
+import * as dialogs from 'vant/es/dialog'
+import * as previews from 'vant/es/image-preview'
 import { closeTopOverlay, hasOverlay } from './overlay'
 import {
   alert,
   hideLoading,
   hideToast,
+  loadLayers,
   nativeToast,
   previewImage,
   setNativeToast,
@@ -15,25 +18,21 @@ import {
   showToast,
 } from './ui'
 
-vi.mock('vant', async (importOriginal) => {
-  const real = await importOriginal<typeof import('vant')>()
-  return {
-    ...real,
-    showToast: vi.fn(),
-    closeToast: vi.fn(),
-    showDialog: vi.fn(),
-    closeDialog: vi.fn(),
-    showImagePreview: vi.fn(),
-  }
-})
+vi.mock('vant/es/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/toast')>()), showToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/dialog', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/dialog')>()), showDialog: vi.fn(), closeDialog: vi.fn() }))
+vi.mock('vant/es/image-preview', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant/es/image-preview')>()), showImagePreview: vi.fn() }))
+const vant = { ...toasts, ...dialogs, ...previews }
 
-const toast = vi.mocked(vant.showToast)
-const closeToast = vi.mocked(vant.closeToast)
-const dialog = vi.mocked(vant.showDialog)
+const toast = vi.mocked(toasts.showToast)
+const closeToast = vi.mocked(toasts.closeToast)
+const dialog = vi.mocked(dialogs.showDialog)
 
 function lastToast() {
-  return toast.mock.calls.at(-1)![0] as vant.ToastOptions
+  return toast.mock.calls.at(-1)![0] as toasts.ToastOptions
 }
+
+// their code in the module cache, as after the first use
+beforeAll(() => loadLayers())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -104,9 +103,10 @@ describe('notices and the loading indicator', () => {
 })
 
 describe('showModal', () => {
-  it('passes the texts and defaults the buttons', () => {
+  it('passes the texts and defaults the buttons', async () => {
     dialog.mockResolvedValue(undefined)
     void showModal({ content: '确定删除帖子吗？' })
+    await flushPromises()
     expect(dialog.mock.calls[0]![0]).toMatchObject({
       title: '',
       message: '确定删除帖子吗？',
@@ -117,6 +117,7 @@ describe('showModal', () => {
       allowHtml: false,
     })
     void showModal({ title: 't', content: 'c', showCancel: false, confirmText: '好', confirmColor: '#f00' })
+    await flushPromises()
     expect(dialog.mock.calls[1]![0]).toMatchObject({ title: 't', showCancelButton: false, confirmButtonText: '好', confirmButtonColor: '#f00' })
   })
 
@@ -134,9 +135,36 @@ describe('showModal', () => {
     const first = showModal({ content: '1' })
     const second = showModal({ content: '2' })
     await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
     expect(closeTopOverlay()).toBe(true)
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
     expect(vant.closeDialog).toHaveBeenCalled()
+    expect(hasOverlay()).toBe(false)
+  })
+})
+
+describe('layers whose code comes on first use', () => {
+  it('never draws a dialog replaced, or closed by Back, before its code arrived', async () => {
+    dialog.mockReturnValue(new Promise(() => {}))
+    const first = showModal({ content: '1' })
+    const second = showModal({ content: '2' })
+    const third = showModal({ content: '3' })
+    expect(closeTopOverlay()).toBe(true)
+    await expect(Promise.all([first, second, third])).resolves.toEqual(Array(3).fill({ confirm: false, cancel: true }))
+    await flushPromises()
+    expect(dialog).not.toHaveBeenCalled()
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it('ends an action sheet or a picture preview dismissed before it was drawn, drawing nothing', async () => {
+    const sheet = showActionSheet({ itemList: ['拍照'] })
+    previewImage({ urls: ['https://x/a.jpg'] })
+    expect(closeTopOverlay()).toBe(true)
+    expect(closeTopOverlay()).toBe(true)
+    await expect(sheet).rejects.toThrow('cancel')
+    await flushPromises()
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+    expect(vant.showImagePreview).not.toHaveBeenCalled()
     expect(hasOverlay()).toBe(false)
   })
 })
@@ -188,13 +216,15 @@ describe('previewImage', () => {
     ['https://x/none.jpg', 0],
     [5, 0],
     [undefined, 0],
-  ])('starts at %s → %i', (current, start) => {
+  ])('starts at %s → %i', async (current, start) => {
     previewImage({ urls, current })
+    await flushPromises()
     expect(vi.mocked(vant.showImagePreview).mock.calls[0]![0]).toMatchObject({ images: urls, startPosition: start, closeOnPopstate: false, overlayStyle: { background: '#000' } })
   })
 
-  it('closes on Back, and shows nothing without pictures', () => {
+  it('closes on Back, and shows nothing without pictures', async () => {
     previewImage({ urls })
+    await flushPromises()
     closeTopOverlay()
     expect(close).toHaveBeenCalled()
     vi.mocked(vant.showImagePreview).mockClear()

@@ -1,32 +1,37 @@
 // Notices, the loading indicator, dialogs, the action sheet and picture preview, on Vant.
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeDialog,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showToast as vantToast,
-  type ActionSheetAction,
-} from 'vant'
-// Each control's own styles; the icon font comes apart (see vantIcons.ts).
+import { createApp, h, ref, type App } from 'vue'
+import { closeToast, showToast as vantToast } from 'vant/es/toast'
+import type { ActionSheetAction } from 'vant/es/action-sheet'
+// Each control's own styles; the icon font comes apart (see vantIcons.ts), and so do the layers
+// no first screen shows (uiLayers.ts).
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
-import 'vant/es/action-sheet/index.css'
 import { loadIconFont } from './vantIcons'
 import { registerOverlay } from './overlay'
-import { PREVIEW_WHOLE_UP_TO, previewWindowed } from './longPreview'
+import { whenIdle } from './idle'
+
+type Layers = typeof import('./uiLayers')
+let layers: Promise<Layers> | null = null
+
+/** The dialogs, the action sheet and picture preview with their styles; asked for once, and again after a failed load. */
+export function loadLayers(): Promise<Layers> {
+  layers ??= import('./uiLayers').catch((e: unknown) => {
+    layers = null
+    throw e
+  })
+  return layers
+}
+
+/** Fetches the layers once the first screen is up, so that a first dialog rarely waits for them. */
+export function loadLayersWhenIdle(): void {
+  if (typeof window === 'undefined') return
+  const later = (): void => whenIdle(() => void loadLayers().catch(() => undefined), 3000)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -156,24 +161,30 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(r)
     }
     settleOpenModal = settle
+    let closeDialog = (): void => {}
     unregister = registerOverlay(() => {
       closeDialog()
       settle({ confirm: false, cancel: true })
     })
-    showDialog({
-      title: options.title ? text(options.title) : '',
-      message: text(options.content),
-      showCancelButton: options.showCancel ?? true,
-      cancelButtonText: options.cancelText || '取消',
-      confirmButtonText: options.confirmText || '确定',
-      confirmButtonColor: options.confirmColor,
-      cancelButtonColor: options.cancelColor,
-      closeOnPopstate: false,
-      allowHtml: false,
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
-    )
+    loadLayers().then((l) => {
+      // replaced by a newer dialog or closed by Back while its code was on the way: never drawn
+      if (settleOpenModal !== settle) return
+      closeDialog = l.closeDialog
+      return l.showDialog({
+        title: options.title ? text(options.title) : '',
+        message: text(options.content),
+        showCancelButton: options.showCancel ?? true,
+        cancelButtonText: options.cancelText || '取消',
+        confirmButtonText: options.confirmText || '确定',
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        closeOnPopstate: false,
+        allowHtml: false,
+      }).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
+      )
+    }, () => settle({ confirm: false, cancel: true }))
   })
 }
 
@@ -182,7 +193,7 @@ export interface ActionSheetOptions {
   itemColor?: string
 }
 
-/** Resolves with the index chosen; rejects when the sheet is dismissed. */
+/** Resolves with the index chosen; rejects when the sheet is dismissed (or its code could not be loaded). */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const show = ref(true)
@@ -191,37 +202,47 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
       color: options.itemColor,
     }))
     let result: number | null = null
-    let unregister = (): void => {}
-    const close = (): void => {
-      show.value = false
-    }
+    let app: App | null = null
+    let root: HTMLElement | null = null
+    let dismissed = false
+    const unregister = registerOverlay(() => close())
     const finish = (): void => {
       unregister()
-      app.unmount()
-      root.remove()
+      app?.unmount()
+      root?.remove()
       if (result === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex: result })
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: '取消',
-          closeOnPopstate: false,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_a: ActionSheetAction, index: number) => {
-            result = index
-            close()
-          },
-          onClosed: finish,
-        }),
-    })
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    app.mount(root)
-    unregister = registerOverlay(close)
+    // before it is drawn, a dismissal ends it at once
+    const close = (): void => {
+      if (app) show.value = false
+      else if (!dismissed) {
+        dismissed = true
+        finish()
+      }
+    }
+    loadLayers().then(({ ActionSheet }) => {
+      if (dismissed) return
+      app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions,
+            cancelText: '取消',
+            closeOnPopstate: false,
+            closeOnClickAction: true,
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            onSelect: (_a: ActionSheetAction, index: number) => {
+              result = index
+              close()
+            },
+            onClosed: finish,
+          }),
+      })
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      app.mount(root)
+    }, close)
   })
 }
 
@@ -232,19 +253,30 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   const c = options.current
   let start = typeof c === 'number' ? c : typeof c === 'string' ? urls.indexOf(c) : 0
   if (!(start >= 0 && start < urls.length)) start = 0
-  let unregister = (): void => {}
-  void loadIconFont()
-  // the page under a picture never shows through
-  const overlayStyle = { background: '#000' }
-  if (urls.length > PREVIEW_WHOLE_UP_TO) return previewWindowed(urls, start, overlayStyle)
-  const viewer = showImagePreview({
-    images: urls,
-    startPosition: start,
-    closeOnPopstate: false,
-    overlayStyle,
-    onClose: () => unregister(),
+  let viewer: { close?: () => void } | undefined
+  let closed = false
+  const unregister = registerOverlay(() => {
+    closed = true
+    viewer?.close?.()
   })
-  unregister = registerOverlay(() => (viewer as { close?: () => void } | undefined)?.close?.())
+  void loadIconFont()
+  loadLayers().then(({ showImagePreview, previewWindowed, PREVIEW_WHOLE_UP_TO }) => {
+    if (closed) return
+    // the page under a picture never shows through
+    const overlayStyle = { background: '#000' }
+    if (urls.length > PREVIEW_WHOLE_UP_TO) {
+      // the windowed viewer keeps its own place on the overlay list
+      unregister()
+      return previewWindowed(urls, start, overlayStyle)
+    }
+    viewer = showImagePreview({
+      images: urls,
+      startPosition: start,
+      closeOnPopstate: false,
+      overlayStyle,
+      onClose: () => unregister(),
+    }) as { close?: () => void } | undefined
+  }, unregister)
 }
 
 /** The browser's blocking alert. */
