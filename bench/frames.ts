@@ -94,47 +94,93 @@ export async function jumpRoad(browser: Browser, origin: string, tools: Tools): 
   }
 }
 
+interface TraceEvent {
+  name: string
+  ts: number
+  args?: { type?: string; scroll_deltas?: { provided_to_compositor_delta_y?: number; unused_delta_y?: number } }
+}
+
+/**
+ * From the browser's own input trace, for each swipe: ms from its touch reaching the page to the
+ * compositor's first scroll of it. The n-th scroll to begin is the n-th swipe's: touches the browser
+ * held back come to the page together, ahead of their scrolls. A swipe whose first scroll found
+ * nothing to move yet (the page still without its content) is left out; one that never scrolled
+ * counts as Infinity.
+ */
+export function firstMoves(events: readonly TraceEvent[]): { late: number[]; unmoved: number } {
+  const sent = (type: string) => events.filter((e) => e.name === 'InputRouterImpl::FilterAndSendWebInputEvent' && e.args?.type === type).map((e) => e.ts).sort((x, y) => x - y)
+  const touches = sent('TouchStart')
+  const begins = sent('GestureScrollBegin')
+  const results = events.filter((e) => e.name === 'InputHandlerProxy::HandleGestureScrollUpdate_Result').sort((x, y) => x.ts - y.ts)
+  const late: number[] = []
+  let unmoved = 0
+  touches.forEach((touch, n) => {
+    const begin = begins[n]
+    const first = begin === undefined ? undefined : results.find((r) => r.ts >= begin)
+    const d = first?.args?.scroll_deltas
+    if (!first) late.push(Infinity)
+    else if ((d?.provided_to_compositor_delta_y ?? 0) === (d?.unused_delta_y ?? 0)) unmoved++
+    else late.push((first.ts - touch) / 1000)
+  })
+  return { late, unmoved }
+}
+
 /**
  * Swipes up on the community home, one every 150 ms from the moment its page is there until 3 s
- * after "finish": for each, how long after its touch the browser took its first move (the
- * touchmove answered; a move that must wait for the page's script waits for its main thread).
- * The longest, ms.
+ * after "finish", each at a finger's pace (a move every 16 ms), and how long after its touch the
+ * compositor first scrolled it: a scroll that must wait for the page's script waits for its main
+ * thread. The longest, ms.
+ * Taken from the browser's trace, not from when the protocol answers: the protocol answers a touch
+ * only once the page's main thread has handled it and drawn, so awaiting each event, as a finger
+ * does not, would both hold the next move back and time the script instead of the scroll.
  */
 export async function startupSwipes(browser: Browser, origin: string, tools: Tools): Promise<number> {
   const page = await tools.open(browser)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }] })
-  const late: number[] = []
+  const sent: Promise<unknown>[] = []
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => {
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y, id: 1 }] }).catch(() => undefined))
+  }
+  let tracing = false
   try {
+    await browser.startTracing(page, { categories: ['input'] })
+    tracing = true
     await page.goto(`${origin}/app/`, { waitUntil: 'commit' })
-    // the first swipe as soon as the page stack is drawn
+    // the first swipe as soon as the page is on the screen
     const drawnBy = Date.now() + 30_000
-    while (!(await page.evaluate(`!!document.querySelector('.pv-scroll')`).catch(() => false))) {
+    while (!(await page.evaluate(`!!document.querySelector('.pv-scroll') && performance.getEntriesByType('paint').length > 0`).catch(() => false))) {
       if (Date.now() > drawnBy) throw new Error('no page within 30 s')
       await page.waitForTimeout(10)
     }
     let finishedAt = Infinity
     void tools.finished(page).then(() => (finishedAt = Date.now()), () => undefined)
     while (Date.now() < finishedAt + 3000) {
-      const at = Date.now()
-      await touch('touchStart', 650)
-      await touch('touchMove', 640)
-      late.push(Date.now() - at)
-      if (process.env.BENCH_VERBOSE) console.log(`    swipe at ${at - (finishedAt === Infinity ? at : finishedAt)} ms from finish: ${Date.now() - at} ms`)
-      for (let k = 2; k <= 4; k++) await touch('touchMove', 650 - k * 40)
-      await touch('touchEnd')
+      touch('touchStart', 650)
+      for (let k = 1; k <= 4; k++) {
+        await new Promise((r) => setTimeout(r, 16))
+        touch('touchMove', 650 - k * 40)
+      }
+      await new Promise((r) => setTimeout(r, 16))
+      touch('touchEnd')
       await page.waitForTimeout(150)
     }
+    await Promise.all(sent)
+    await page.waitForTimeout(500)
+    tracing = false
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    const { late, unmoved } = firstMoves(trace.traceEvents)
+    if (process.env.BENCH_VERBOSE) console.log(`    first moves, ms: ${late.map((v) => v.toFixed(0)).join(', ')}; ${unmoved} with nothing to move yet`)
+    if (!late.length) throw new Error('no swipe moved the home')
     return Math.max(...late)
   } catch (e) {
     console.log(`  a swipe run failed: ${e instanceof Error ? e.message : String(e)}`)
     return NaN
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined)
     await cdp.detach().catch(() => undefined)
     await tools.close(page)
   }
 }
-
 
 /** The medians of the runs against their budgets, one line, and the names over (an unmeasured one counts as over). */
 export function framesLine(runs: readonly JumpFrames[], swipes: readonly number[]): { line: string; over: string[] } {

@@ -62,43 +62,55 @@ describe('PullDown', () => {
   describe('how it hears moves', () => {
     afterEach(() => vi.restoreAllMocks())
 
-    // whether the track's touchmove listener, as last added, may cancel a move
-    function watchListeners() {
-      const added: { el: EventTarget; passive: boolean }[] = []
+    it.each([
+      ['switched off', { disabled: true }],
+      ['scrolled down', { scrollTop: 80 }],
+      ['on, at the top', {}],
+    ])('never with a listener that may cancel, so no swipe waits for script: %s', (_name, opts) => {
+      const added: { type: string; passive: boolean }[] = []
       const real = HTMLElement.prototype.addEventListener
       vi.spyOn(HTMLElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLElement, type: string, fn: EventListenerOrEventListenerObject, options?: boolean | AddEventListenerOptions) {
-        if (type === 'touchmove') added.push({ el: this, passive: typeof options === 'object' && !!options.passive })
+        if ((type === 'touchstart' || type === 'touchmove') && this.classList.contains('van-pull-refresh__track')) added.push({ type, passive: typeof options === 'object' && !!options.passive })
         return real.call(this, type, fn, options)
       })
-      return (el: Element) => added.filter((a) => a.el === el).at(-1)?.passive
-    }
-
-    it.each([
-      ['switched off', { disabled: true }, true],
-      ['scrolled down', { scrollTop: 80 }, true],
-      ['on, at the top', {}, false],
-    ])('passively unless a pull can start: %s', (_name, opts, passive) => {
-      const passiveOf = watchListeners()
-      const { track } = setup(opts)
-      expect(passiveOf(track.element)).toBe(passive)
+      setup(opts)
+      expect(new Set(added.map((a) => a.type))).toEqual(new Set(['touchmove', 'touchstart']))
+      expect(added.every((a) => a.passive)).toBe(true)
     })
 
-    it('switches as the area leaves its top and comes back, and as pulling is switched off', async () => {
-      const passiveOf = watchListeners()
-      let top = 0
+    it('holds the area and the scrolling areas under the finger still while a pull is under way, and moving back up takes the head in', async () => {
       const scroller = document.createElement('div')
-      Object.defineProperty(scroller, 'scrollTop', { get: () => top })
-      const w = mount(PullDown, { props: { modelValue: false, disabled: false, scroller } })
-      const track = w.find('.van-pull-refresh__track').element
-      expect(passiveOf(track)).toBe(false)
-      top = 300
-      scroller.dispatchEvent(new Event('scroll'))
-      expect(passiveOf(track)).toBe(true)
-      top = 0
-      scroller.dispatchEvent(new Event('scroll'))
-      expect(passiveOf(track)).toBe(false)
-      await w.setProps({ disabled: true })
-      expect(passiveOf(track)).toBe(true)
+      document.body.append(scroller)
+      const w = mount(PullDown, {
+        attachTo: scroller,
+        props: { modelValue: false, disabled: false, scroller },
+        slots: { default: '<div class="inner" style="overflow-y: auto"><p class="content">page</p></div>' },
+      })
+      const track = w.find('.van-pull-refresh__track')
+      const content = w.find('.content')
+      const inner = w.find('.inner').element
+      await track.trigger('touchstart', touches(100))
+      const heldOf = () => [scroller, inner].map((el) => el.hasAttribute('data-pull-held'))
+      expect(heldOf()).toEqual([false, false])
+      for (let y = 110; y <= 180; y += 10) await content.trigger('touchmove', touches(y))
+      expect(heldOf()).toEqual([true, true])
+      expect(track.attributes('style')).toContain('translate3d')
+      await content.trigger('touchmove', touches(60))
+      expect(track.attributes('style') ?? '').not.toContain('translate3d')
+      await track.trigger('touchend')
+      await nextTick()
+      expect(heldOf()).toEqual([false, false])
+      expect(w.emitted('refresh')).toBeUndefined()
+      w.unmount()
+      scroller.remove()
+    })
+
+    it('leaves the area free for a swipe up', async () => {
+      const { track } = setup()
+      await track.trigger('touchstart', touches(300))
+      for (let y = 290; y >= 200; y -= 10) await track.trigger('touchmove', touches(y))
+      expect(track.attributes('style') ?? '').not.toContain('translate3d')
+      expect(document.querySelector('[data-pull-held]')).toBeNull()
     })
   })
 })
