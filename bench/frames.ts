@@ -131,8 +131,10 @@ export function firstMoves(events: readonly TraceEvent[]): { late: number[]; unm
  * compositor first scrolled it: a scroll that must wait for the page's script waits for its main
  * thread. The longest, ms.
  * Taken from the browser's trace, not from when the protocol answers: the protocol answers a touch
- * only once the page's main thread has handled it and drawn, so awaiting each event, as a finger
- * does not, would both hold the next move back and time the script instead of the scroll.
+ * only once the page's main thread has handled it, so its answers time the script, not the scroll.
+ * The events go out without awaiting their answers, but the browser still passes each on only
+ * after answering the one before: while the main thread is busy a swipe's moves can reach the page
+ * late together, which a real finger's would not.
  */
 export async function startupSwipes(browser: Browser, origin: string, tools: Tools): Promise<number> {
   const page = await tools.open(browser)
