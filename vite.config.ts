@@ -7,6 +7,7 @@ import { compileHint } from './build/compileHint.ts'
 import { lazyPictures } from './build/lazyPictures.ts'
 import { compression } from 'vite-plugin-compression2'
 import { roadChunks } from './build/roadChunk.ts'
+import svgLoader from 'vite-svg-loader'
 
 export default defineConfig(() => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
@@ -15,6 +16,9 @@ export default defineConfig(() => ({
   plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(['core']), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
     // brotli and gzip beside every text file, for a server that sends a file's precompressed copy
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+    // `?component`: an icon of the first paint drawn as inline <svg>, exactly as its file draws it;
+    // a plain import stays the file's address
+    svgLoader({ defaultImport: 'url', svgo: false }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

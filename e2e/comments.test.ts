@@ -90,13 +90,14 @@ test('like, collect and share to QQ from the post', async ({ page, request }) =>
   const [, collect, like] = await body.locator('.pic-bar-btn').all()
   await like!.click()
   await expect(counts).toContainText('点赞 1')
-  await expect(like!.locator('img')).toHaveAttribute('src', /icon_like\.svg|icon_like-/)
+  // the icons: outlined when off, filled in the app's orange when on
+  await expect(like!.locator('path')).toHaveAttribute('fill', 'none')
   await like!.click()
   await page.waitForTimeout(300)
   await expect(counts).toContainText('点赞 1')
   await collect!.click()
   await expect(page.getByText('收藏成功')).toBeVisible()
-  await expect(collect!.locator('img')).toHaveAttribute('src', /collect_on/)
+  await expect(collect!.locator('path')).toHaveAttribute('fill', '#fd7f00')
 
   await body.locator('.pic-share-logo[alt="QQ"]').click()
   const call = await waitForHostCall(page, 'AppShare')

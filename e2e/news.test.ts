@@ -58,7 +58,8 @@ test('the news article: comment, reply to it and like it', async ({ page, reques
   await expect(mine.locator('.crow-reply')).toHaveText('1回复')
 
   await body.locator('.pic-zan').click()
-  await expect(body.locator('.pic-zan img')).toHaveAttribute('src', /like_on/)
+  // the liked icon: filled in the app's orange
+  await expect(body.locator('.pic-zan path')).toHaveAttribute('fill', '#fd7f00')
   expect(await sent(request, 'news/zan/zan')).toEqual([{ news_id: '1', status: 1 }])
   await noPageTwice(request)
 })

@@ -4,14 +4,14 @@ import { __CFG, setCunToken } from '@/api/config'
 import { positionKnown, sendEarly } from '@/api'
 import { componentLoader } from './pageComponents'
 import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
-import { asText, asValue, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
+import { asText, asValue, DETAILS_ROUTE, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
 import { tabStorage } from '@/platform/storage'
 import { webTarget } from './webPages'
 
 export { WEB_PAGES, webTarget } from './webPages'
 
 export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
-export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
+export { DETAILS_ROUTE } from '@/host/launch'
 export const POSTS_LIST_ROUTE = '/lifes/pages/postslist/postslist'
 export const USER_HOME_ROUTE = '/lifes/pages/userhome/userhome'
 /** The page record the community page shows when its query names none. */

@@ -218,7 +218,8 @@ describe('news article body', () => {
     expect(net.calls('news/zan/zan').map((r) => r.data)).toEqual([{ news_id: '5', status: 1 }])
     gate.release({ error: 0, message: '点赞成功' })
     await settle()
-    expect(zan.find('img').attributes('src')).toMatch(/like_on/)
+    // the liked icon: filled in the app's orange
+    expect(zan.find('path').attributes('fill')).toBe('#fd7f00')
     await zan.trigger('click')
     expect(net.calls('news/zan/zan')).toHaveLength(1)
     vi.advanceTimersByTime(1500)
@@ -237,7 +238,7 @@ describe('news article body', () => {
     vi.mocked(pageScrollTo).mockClear()
     stubFetch()
     await place(ZixunDetails, { detail: item(), comments: [] }, '?isBackHome=1')
-    expect(root().findAll('.pic-bar-btn img').map((i) => i.attributes('alt'))).toEqual(['评论', '点赞', '分享'])
+    expect(root().findAll('.pic-bar-btn [role="img"]').map((i) => i.attributes('aria-label'))).toEqual(['评论', '点赞', '分享'])
     expect(root().find('.pic-home').exists()).toBe(false)
     await root().find('.pic-field').trigger('blur')
     expect(pageScrollTo).not.toHaveBeenCalled()
