@@ -129,13 +129,52 @@ export function useRowGroups<T>(
 
   function watchFrom(el: Element): IntersectionObserver | null {
     if (observer || typeof IntersectionObserver === 'undefined') return observer
+    const root = scrollArea(el, axis)
     observer = new IntersectionObserver(
       (entries) => {
-        for (const e of entries) reports.get(e.target)?.(e.isIntersecting, axis === 'x' ? e.boundingClientRect.width : e.boundingClientRect.height)
+        const length = (r: DOMRectReadOnly) => (axis === 'x' ? r.width : r.height)
+        const near: IntersectionObserverEntry[] = []
+        for (const e of entries) {
+          if (e.isIntersecting) near.push(e)
+          else {
+            comingNear.delete(e.target)
+            reports.get(e.target)?.(false, length(e.boundingClientRect))
+          }
+        }
+        if (!near.length) return
+        // the group on screen first, the others one a frame: a jump draws no several groups in one frame
+        const area = root?.getBoundingClientRect() ?? { top: 0, left: 0, bottom: innerHeight, right: innerWidth }
+        const away = (r: DOMRectReadOnly) =>
+          axis === 'x' ? Math.max(0, r.left - area.right, area.left - r.right) : Math.max(0, r.top - area.bottom, area.top - r.bottom)
+        for (const e of near) comingNear.set(e.target, { away: away(e.boundingClientRect), length: length(e.boundingClientRect) })
+        // the frame after this callback draws what it told; the next group waits for the one after
+        nextNear(true)
       },
-      { root: scrollArea(el, axis), rootMargin: NEAR_MARGIN[axis] },
+      { root, rootMargin: NEAR_MARGIN[axis] },
     )
     return observer
+  }
+
+  // groups reported near and not yet told, with how far from the screen they were
+  const comingNear = new Map<Element, { away: number; length: number }>()
+  let nearFrame = 0
+  let waitFrame = false
+  function nextNear(outsideFrame: boolean): void {
+    let next: Element | null = null
+    for (const [el, n] of comingNear) if (!next || n.away < comingNear.get(next)!.away) next = el
+    if (!next) return
+    const { length } = comingNear.get(next)!
+    comingNear.delete(next)
+    reports.get(next)?.(true, length)
+    waitFrame = comingNear.size > 0 && (waitFrame || outsideFrame)
+    if (comingNear.size && !nearFrame) nearFrame = requestAnimationFrame(onFrame)
+  }
+  function onFrame(): void {
+    nearFrame = 0
+    if (waitFrame) {
+      waitFrame = false
+      if (comingNear.size) nearFrame = requestAnimationFrame(onFrame)
+    } else nextNear(false)
   }
 
   const context: GroupsContext = {
@@ -153,6 +192,7 @@ export function useRowGroups<T>(
     },
     unobserve(el) {
       reports.delete(el)
+      comingNear.delete(el)
       observer?.unobserve(el)
     },
   }
@@ -178,6 +218,8 @@ export function useRowGroups<T>(
   }
 
   onBeforeUnmount(() => {
+    if (nearFrame) cancelAnimationFrame(nearFrame)
+    comingNear.clear()
     observer?.disconnect()
     observer = null
     reports.clear()

@@ -591,6 +591,34 @@ describe('groups of a long list: drawn as they come near, out of layout when far
     expect(root().find('.pc .pc-text').text()).toBe(String(many(1, 200)[0]!.content))
   })
 
+  it('groups coming near together are drawn the one on screen first, then one a frame, leaving out those gone far', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const frame = async () => {
+      frames.splice(0).forEach((fn) => fn(0))
+      await flushPromises()
+    }
+    const { root } = await place({ searchlist: many(LONG_LIST + 2) })
+    const io = FakeObserver.all[0]!
+    const groups = groupsOf(root)
+    const drawn = () => groups.map((g, i) => (i >= FIRST_ROWS / 3 && g.findAll('.pc').length ? i : -1)).filter((i) => i >= 0)
+    const at = (el: Element, top: number) => ({ target: el, isIntersecting: true, boundingClientRect: { top, bottom: top + 600, height: 600 } as DOMRectReadOnly })
+    io.report([at(groups[8]!.element, 2000), at(groups[9]!.element, 100), at(groups[10]!.element, -1500), at(groups[11]!.element, 3000)])
+    await flushPromises()
+    expect(drawn()).toEqual([9])
+    // the frame that draws what the callback told draws no other group
+    await frame()
+    expect(drawn()).toEqual([9])
+    await frame()
+    expect(drawn()).toEqual([9, 10])
+    await say(io, groups[8]!.element, false)
+    await frame()
+    expect(drawn()).toEqual([9, 10, 11])
+    await frame()
+    expect(drawn()).toEqual([9, 10, 11])
+    expect(frames).toHaveLength(0)
+  })
+
   it('a long list whose browser cannot tell what is near is drawn whole', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const { root } = await place({ searchlist: many(LONG_LIST + 2) })
