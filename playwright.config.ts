@@ -11,8 +11,7 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  // One known hang (a second navigation right after a first launch, now and then) is being chased: CI retries a test once.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },
   reporter: 'list',
@@ -24,7 +23,13 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      // With a fresh frame host for every document, a navigation started while the page before it
+      // is still starting up stalls now and then under automation (never committed, nothing sent);
+      // one in twenty such pairs on Chromium 156, none in 180 with this off.
+      args: ['--disable-features=RenderDocument'],
+    },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {

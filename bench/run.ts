@@ -232,7 +232,7 @@ function show(label: string, values: number[], unit: string, digits = 0): void {
 async function main(): Promise<void> {
   await buildPages()
   const { origin, server } = await startBenchServer({ port: PORT, clientDir: CLIENT_DIR, floorDir: FLOOR_DIR })
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--js-flags=--expose-gc'] })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--js-flags=--expose-gc', '--disable-features=RenderDocument'] })
   log(`serving ${origin}/app/ and ${origin}/floor/; ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x`)
   const client: Screen[] = []
   const floor: Screen[] = []
