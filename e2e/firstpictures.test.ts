@@ -11,6 +11,8 @@ test('the home\'s own pictures are asked with the screen, never left to wait unt
   const home = page.locator('[data-route="lifes/pages/index/index"]')
   const own = ['.home-search-icon', '.home-notice-icon', '.home-notice-arrow', '.foot-plus']
   for (const s of own) await expect(home.locator(s).first()).toBeVisible()
+  // drawn inline, they come with the screen's own markup: nothing of theirs is left to load
+  for (const s of own) expect([s, await home.locator(s).first().evaluate((e) => e.tagName.toLowerCase())]).toEqual([s, 'svg'])
   // the title bar's share icon is the service's here; a title bar's icons come with it all the same
   await expect(home.locator('.home-share')).toHaveJSProperty('loading', 'eager')
   await expect(home.locator('.pli .pc').first()).toBeAttached()
@@ -21,14 +23,13 @@ test('the home\'s own pictures are asked with the screen, never left to wait unt
       return { cls: i.className, own: new URL(i.src, location.href).pathname.includes('/assets/'), lazy: i.loading === 'lazy', onScreen: r.bottom > 0 && r.top < innerHeight && r.width > 0 }
     }),
   )
-  // every one of the client's own pictures on the first screen, the named ones among them
+  // every one of the client's own pictures on the first screen drawn through <img>
   const first = pictures.filter((p) => p.own && p.onScreen)
-  for (const s of own) expect(first.some((p) => p.cls.split(' ').includes(s.slice(1))), s).toBe(true)
   expect(first.filter((p) => p.lazy)).toEqual([])
   // pictures of the service further down still wait to come near
   expect(pictures.filter((p) => !p.own && !p.onScreen && p.lazy).length).toBeGreaterThan(0)
 
-  const drawn = (s: string) => home.locator(s).first().evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-  for (const s of own) await expect.poll(() => drawn(s)).toBe(true)
+  const drawn = (s: string) => home.locator(s).first().evaluate((e) => e.childElementCount > 0 && e.getBoundingClientRect().width > 0)
+  for (const s of own) expect([s, await drawn(s)]).toEqual([s, true])
   await page.screenshot({ path: '.tmp/firstpictures-home.png' })
 })
