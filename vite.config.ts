@@ -13,7 +13,7 @@ export default defineConfig(() => ({
   // Relative asset addresses: a host web view may load index.html from any folder.
   base: './',
   // no component of the client uses the options API; leaving its code out lightens the first chunk
-  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(['core']), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
+  plugins: [vue({ features: { optionsAPI: false }, template: { compilerOptions: { nodeTransforms: [lazyPictures] } } }), earlyFetch(['core']), compileHint(['/src/app/hostRoad.ts', '/src/app/webRoad.ts', '/src/app/pageRoad.ts', '/src/lifes/pages/postdetails/postdetails.vue']),
     // brotli and gzip beside every text file, for a server that sends a file's precompressed copy
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     // `?component`: an icon of the first paint drawn as inline <svg>, exactly as its file draws it;

@@ -37,6 +37,18 @@ describe('the road chunks', () => {
     })
   })
 
+  it('puts what the launched page shares with the home in a chunk of its own, so a launch onto it never fetches the home', () => {
+    const graph: Record<string, string[]> = { ...GRAPH, '/home.vue': [...GRAPH['/home.vue']!, '/store.ts'], '/post.vue': ['/store.ts', '/vue.js', '/body.ts'], '/store.ts': ['/vue.js'], '/body.ts': [] }
+    const chunks = roadChunkOf({ entry: '/main.ts', host: '/host.ts', web: '/web.ts', page: '/post.vue' }, (id) => (graph[id] ? { importedIds: graph[id] } : null))
+    expect(chunks.get('/store.ts')).toBe('shared')
+    expect(chunks.get('/home.vue')).toBe('home')
+    expect(chunks.get('/blocks.ts')).toBe('home')
+    expect(chunks.get('/vue.js')).toBe('core')
+    // the page's own parts are left to the bundler, with the page
+    expect(chunks.has('/body.ts')).toBe(false)
+    expect(chunks.has('/post.vue')).toBe(false)
+  })
+
   it("follows no library index into the parts it only names", () => {
     expect([...staticClosure('/start.ts', info)]).not.toContain('/node_modules/lib/es/picker.mjs')
   })

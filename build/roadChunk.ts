@@ -33,27 +33,36 @@ export interface Roads {
   /** the host's road and the web road, whose own code starts the client */
   host: string
   web: string
+  /** a page a host may launch on its own, without the community home (the post page) */
+  page?: string
 }
+
+export type RoadChunk = 'main' | 'core' | 'shared' | 'home'
 
 /**
  * The chunk of each module: "main" for the first chunk's, "core" for what both roads load, "home"
- * for the app's own modules that only the host's road loads (the community home and its parts);
- * the roads' own modules, the web payment page and the lazy pages are left to the bundler. A
- * library part only the home uses goes in "core" all the same: a lazy part of the web road (the
- * picture preview, say) may use it too, and must not bring the home with it.
+ * for the app's own modules that only the host's road loads (the community home and its parts),
+ * and "shared" for those of them the launched page loads too, so that a launch onto that page
+ * never fetches the home; the roads' own modules, the web payment page and the lazy pages are
+ * left to the bundler. A library part only the home uses goes in "core" all the same: a lazy part
+ * of the web road (the picture preview, say) may use it too, and must not bring the home with it.
  */
-export function roadChunkOf(roads: Roads, info: Info): Map<string, 'main' | 'core' | 'home'> {
-  const out = new Map<string, 'main' | 'core' | 'home'>()
+export function roadChunkOf(roads: Roads, info: Info): Map<string, RoadChunk> {
+  const out = new Map<string, RoadChunk>()
   for (const id of staticClosure(roads.entry, info)) out.set(id, 'main')
   const web = staticClosure(roads.web, info)
-  for (const id of staticClosure(roads.host, info)) if (!out.has(id) && id !== roads.host) out.set(id, web.has(id) || id.includes('/node_modules/') ? 'core' : 'home')
+  const page = roads.page ? staticClosure(roads.page, info) : new Set<string>()
+  for (const id of staticClosure(roads.host, info)) {
+    if (out.has(id) || id === roads.host) continue
+    out.set(id, web.has(id) || id.includes('/node_modules/') ? 'core' : page.has(id) ? 'shared' : 'home')
+  }
   return out
 }
 
-/** The bundler's `codeSplitting.groups` entry that makes those two chunks. */
+/** The bundler's `codeSplitting.groups` entry that makes those chunks. */
 export function roadChunks(root: string) {
   const at = (path: string) => resolve(root, path)
-  const roads = { entry: at('src/main.ts'), host: at('src/app/hostRoad.ts'), web: at('src/app/webRoad.ts') }
+  const roads = { entry: at('src/main.ts'), host: at('src/app/hostRoad.ts'), web: at('src/app/webRoad.ts'), page: at('src/lifes/pages/postdetails/postdetails.vue') }
   let chunks: Map<string, string> | null = null
   return {
     debugName: 'roads',

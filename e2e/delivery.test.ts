@@ -85,3 +85,19 @@ test("the web payment address starts on a road of its own, without the community
   expect(scripts.some((s) => s.startsWith('hostRoad-'))).toBe(true)
   expect(scripts.some((s) => s.startsWith('webRoad-'))).toBe(false)
 })
+
+test('a launch onto a post starts on the post page\'s road without the home\'s chunk, and the home still opens from it', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!)
+  })
+  await launch(page, 'post', { user: 1002 })
+  const post = page.locator('[data-route="lifes/pages/postdetails/postdetails"]')
+  await expect(post.locator('.pic-nick').first()).toBeVisible()
+  expect(scripts.some((s) => s.startsWith('pageRoad-'))).toBe(true)
+  expect(scripts.filter((s) => /^(hostRoad|home|webRoad)-/.test(s))).toEqual([])
+
+  await page.evaluate(() => (window as unknown as { __demo: { navigateTo(u: string): Promise<void> } }).__demo.navigateTo('/lifes/pages/index/index?id=126'))
+  await expect(page.locator('[data-route="lifes/pages/index/index"] .cate-cell').first()).toBeVisible()
+  expect(scripts.some((s) => s.startsWith('home-'))).toBe(true)
+})

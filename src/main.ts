@@ -5,11 +5,11 @@ import { isWebLaunch } from './app/webPages'
 import { DETAILS_ROUTE, hostLaunchTarget } from './host/launchTarget'
 
 // The first chunk only picks the road: the web payment page, opened from an address on a real
-// network, comes without the community home's code; a host's launch brings the home's road.
+// network, comes without the community home's code; a host's launch brings the home's road, and
+// a launch onto a post only the post page's, asked for with the road's rather than once the road
+// has run (the router's own load then takes it from the module cache).
 if (isWebLaunch()) void import('./app/webRoad')
-else {
-  void import('./app/hostRoad')
-  // A launch onto a post asks for the post page's code with the road's, not once the road has run;
-  // the router's own load then takes it from the module cache.
-  if (hostLaunchTarget()?.url === DETAILS_ROUTE) import('./lifes/pages/postdetails/postdetails.vue').catch(() => undefined)
-}
+else if (hostLaunchTarget()?.url === DETAILS_ROUTE) {
+  void import('./app/pageRoad')
+  import('./lifes/pages/postdetails/postdetails.vue').catch(() => undefined)
+} else void import('./app/hostRoad')
