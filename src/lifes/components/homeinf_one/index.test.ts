@@ -352,6 +352,8 @@ describe('routes', () => {
   const cases: [string, string, Record<string, string>][] = [
     ['.pc-text', 'lifes/pages/postdetails/postdetails', { life_id: '31' }],
     ['.pc-avatar', 'lifes/pages/userhome/userhome', { uid: '1004' }],
+    // a tap on a picture inside a part is that part's
+    ['.pc-face', 'lifes/pages/userhome/userhome', { uid: '1004' }],
     ['.pc-cate', 'lifes/pages/postslist/postslist', { tittxt: '亲子&活动', cate_id: '51', from: 'community' }],
     ['.pc-tag', 'lifes/pages/postslist/postslist', { tittxt: 'a&b=c 亲子', tag_id: '5', from: 'community' }],
   ]
