@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createSlicer, SLICE_MS } from './slices'
+import { afterPaint, createSlicer, SLICE_MS } from './slices'
 
 /** A page where each module drawn is `heights[i]` px high and each draw costs `cost` ms of the clock. */
-function page(heights: number[], opts: { screen?: number; cost?: number; guesses?: number[] } = {}) {
+function page(heights: number[], opts: { screen?: number; cost?: number; guesses?: number[]; alone?: (n: number) => boolean } = {}) {
   let clock = 0
   let drawn = 0
   const paints: (() => void)[] = []
@@ -26,6 +26,7 @@ function page(heights: number[], opts: { screen?: number; cost?: number; guesses
     afterPaint: (fn) => paints.push(fn),
     now: () => clock,
     done: () => (done += 1),
+    alone: opts.alone,
   })
   /** Lets the current task end and runs the next one the browser would run after a paint. */
   async function nextTask(): Promise<boolean> {
@@ -109,5 +110,46 @@ describe('drawing the record in slices', () => {
     expect(atStop).toBeLessThan(10)
     expect(p.drawn()).toBe(atStop)
     expect(p.done()).toBe(1)
+  })
+
+  it('a heavy step gets a slice of its own after the first screen, but joins the first task when the screen needs it', async () => {
+    // the last step (a long list) is heavy; the others are cheap enough to share a slice
+    const p = page([300, 300, 300, 300, 300, 300, 300], { cost: 1, alone: (n) => n === 7 })
+    p.slicer.start(7)
+    while (await p.nextTask());
+    expect(p.tasks.at(-1)).toEqual([7])
+    expect(p.tasks.slice(1, -1).flat()).toEqual([4, 5, 6])
+    expect(p.done()).toBe(1)
+    const short = page([100, 100, 100], { cost: 1, alone: (n) => n === 3 })
+    short.slicer.start(3)
+    await short.nextTask()
+    expect(short.tasks).toEqual([[3]])
+  })
+})
+
+describe('after the paint', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('goes on behind what the browser has waiting once a frame is drawn, once only; a page without frames goes on by the clock', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    const posted: { fn: () => void; priority: string }[] = []
+    vi.stubGlobal('scheduler', { postTask: (fn: () => void, o: { priority: string }) => (posted.push({ fn, priority: o.priority }), Promise.resolve()) })
+    const ran: string[] = []
+    afterPaint(() => ran.push('drawn'))
+    vi.advanceTimersToNextFrame()
+    expect(posted.map((p) => p.priority)).toEqual(['background'])
+    expect(ran).toEqual([])
+    posted[0]!.fn()
+    vi.advanceTimersByTime(500)
+    expect(ran).toEqual(['drawn'])
+
+    // no frame comes (a hidden page): the fallback runs it
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    afterPaint(() => ran.push('hidden'), 100)
+    vi.advanceTimersByTime(100)
+    expect(ran).toEqual(['drawn', 'hidden'])
   })
 })

@@ -2,6 +2,8 @@
 // shows is drawn at once, the rest in short slices after the first paint, so the screen paints
 // and its pictures are asked while the blocks below it are still being made.
 
+import { whenFree } from '@/platform/idle'
+
 /** Work of one later slice, in ms: well under a long task even on a slow phone. */
 export const SLICE_MS = 30
 
@@ -21,6 +23,11 @@ export interface SlicerIO {
   now(): number
   /** Told once every module is drawn. */
   done?(): void
+  /**
+   * Step `n` (the one that draws the first `n`) is heavy: after the first screen it gets a slice of
+   * its own, so one long draw never joins others in a task a touch must wait behind.
+   */
+  alone?(n: number): boolean
 }
 
 export interface Slicer {
@@ -60,7 +67,10 @@ export function createSlicer(io: SlicerIO): Slicer {
         const began = io.now()
         let drawn = from
         while (drawn < total && io.now() - began < SLICE_MS) {
+          const heavy = io.alone?.(drawn + 1) ?? false
+          if (heavy && drawn > from) break
           if (!(await step(id, ++drawn))) return
+          if (heavy) break
         }
         if (drawn < total) slice(id, drawn, total)
         else finish(id)
@@ -94,7 +104,11 @@ export function createSlicer(io: SlicerIO): Slicer {
   }
 }
 
-/** After the frame that shows what is drawn; a page that paints no frames (hidden) goes on after `fallback` ms. */
+/**
+ * After the frame that shows what is drawn, behind whatever the browser has waiting then (the next
+ * frame, a touch): a slice never holds back the frame a swipe waits for. A page that paints no
+ * frames (hidden) goes on after `fallback` ms.
+ */
 export function afterPaint(fn: () => void, fallback = 100): void {
   let ran = false
   const go = () => {
@@ -102,8 +116,12 @@ export function afterPaint(fn: () => void, fallback = 100): void {
     ran = true
     fn()
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
-  setTimeout(go, fallback)
+  const timer = setTimeout(go, fallback)
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      whenFree(go)
+    })
 }
 
 /**
