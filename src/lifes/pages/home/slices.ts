@@ -4,8 +4,8 @@
 
 import { whenFree } from '@/platform/idle'
 
-/** Work of one later slice, in ms: well under a long task even on a slow phone. */
-export const SLICE_MS = 30
+/** Work of one later slice, in ms: about a frame, so a touch that comes meanwhile waits no longer than that for its frame. */
+export const SLICE_MS = 16
 
 export interface SlicerIO {
   /** Draws the first `n` modules of the record. */
