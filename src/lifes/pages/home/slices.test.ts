@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { afterPaint, createSlicer, SLICE_MS } from './slices'
+import { createSlicer, SLICE_MS } from './slices'
 
 /** A page where each module drawn is `heights[i]` px high and each draw costs `cost` ms of the clock. */
 function page(heights: number[], opts: { screen?: number; cost?: number; guesses?: number[]; alone?: (n: number) => boolean } = {}) {
@@ -124,32 +124,5 @@ describe('drawing the record in slices', () => {
     short.slicer.start(3)
     await short.nextTask()
     expect(short.tasks).toEqual([[3]])
-  })
-})
-
-describe('after the paint', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-  })
-
-  it('goes on behind what the browser has waiting once a frame is drawn, once only; a page without frames goes on by the clock', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
-    const posted: { fn: () => void; priority: string }[] = []
-    vi.stubGlobal('scheduler', { postTask: (fn: () => void, o: { priority: string }) => (posted.push({ fn, priority: o.priority }), Promise.resolve()) })
-    const ran: string[] = []
-    afterPaint(() => ran.push('drawn'))
-    vi.advanceTimersToNextFrame()
-    expect(posted.map((p) => p.priority)).toEqual(['background'])
-    expect(ran).toEqual([])
-    posted[0]!.fn()
-    vi.advanceTimersByTime(500)
-    expect(ran).toEqual(['drawn'])
-
-    // no frame comes (a hidden page): the fallback runs it
-    vi.stubGlobal('requestAnimationFrame', () => 0)
-    afterPaint(() => ran.push('hidden'), 100)
-    vi.advanceTimersByTime(100)
-    expect(ran).toEqual(['drawn', 'hidden'])
   })
 })

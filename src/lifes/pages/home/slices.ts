@@ -2,8 +2,6 @@
 // shows is drawn at once, the rest in short slices after the first paint, so the screen paints
 // and its pictures are asked while the blocks below it are still being made.
 
-import { whenFree } from '@/platform/idle'
-
 /** Work of one later slice, in ms: about a frame, so a touch that comes meanwhile waits no longer than that for its frame. */
 export const SLICE_MS = 16
 
@@ -104,11 +102,7 @@ export function createSlicer(io: SlicerIO): Slicer {
   }
 }
 
-/**
- * After the frame that shows what is drawn, behind whatever the browser has waiting then (the next
- * frame, a touch): a slice never holds back the frame a swipe waits for. A page that paints no
- * frames (hidden) goes on after `fallback` ms.
- */
+/** After the frame that shows what is drawn; a page that paints no frames (hidden) goes on after `fallback` ms. */
 export function afterPaint(fn: () => void, fallback = 100): void {
   let ran = false
   const go = () => {
@@ -116,12 +110,8 @@ export function afterPaint(fn: () => void, fallback = 100): void {
     ran = true
     fn()
   }
-  const timer = setTimeout(go, fallback)
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => {
-      clearTimeout(timer)
-      whenFree(go)
-    })
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+  setTimeout(go, fallback)
 }
 
 /**
