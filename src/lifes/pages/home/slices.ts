@@ -2,8 +2,8 @@
 // shows is drawn at once, the rest in short slices after the first paint, so the screen paints
 // and its pictures are asked while the blocks below it are still being made.
 
-/** Work of one later slice, in ms: about a frame, so a touch that comes meanwhile waits no longer than that for its frame. */
-export const SLICE_MS = 16
+/** Work of one later slice, in ms: well under a long task even on a slow phone. */
+export const SLICE_MS = 30
 
 export interface SlicerIO {
   /** Draws the first `n` modules of the record. */
