@@ -6,6 +6,7 @@
  * home of the sample service.
  * Plain JavaScript texts go to the page: code run by tsx cannot be sent to it as functions.
  */
+import { writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { fixed, median } from './figures'
 import { fling, type Tools } from './homeRoads'
@@ -145,7 +146,9 @@ export async function startupSwipes(browser: Browser, origin: string, tools: Too
   }
   let tracing = false
   try {
-    await browser.startTracing(page, { categories: ['input'] })
+    // BENCH_TRACE: also what the main thread and the compositor did, each run's trace kept for a look
+    const kept = process.env.BENCH_TRACE
+    await browser.startTracing(page, { categories: kept ? ['input', 'toplevel', 'cc', 'blink', 'loading', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] : ['input'] })
     tracing = true
     await page.goto(`${origin}/app/`, { waitUntil: 'commit' })
     // the first swipe as soon as the page is on the screen
@@ -169,7 +172,9 @@ export async function startupSwipes(browser: Browser, origin: string, tools: Too
     await Promise.all(sent)
     await page.waitForTimeout(500)
     tracing = false
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    const raw = (await browser.stopTracing()).toString()
+    if (kept) writeFileSync(`${kept}-${Date.now()}.json`, raw)
+    const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] }
     const { late, unmoved } = firstMoves(trace.traceEvents)
     if (process.env.BENCH_VERBOSE) console.log(`    first moves, ms: ${late.map((v) => v.toFixed(0)).join(', ')}; ${unmoved} with nothing to move yet`)
     if (!late.length) throw new Error('no swipe moved the home')
@@ -207,12 +212,14 @@ export function framesLine(runs: readonly JumpFrames[], swipes: readonly number[
 export async function framesRoads(browser: Browser, feedOrigin: string, homeOrigin: string, runs: number, tools: Tools, log: (...a: unknown[]) => void): Promise<{ jumps: JumpFrames[]; swipes: number[] }> {
   const jumps: JumpFrames[] = []
   const swipes: number[] = []
+  // BENCH_SWIPES_ONLY leaves the jump road out while the swipes are worked on
+  const jumping = !process.env.BENCH_SWIPES_ONLY
   for (let i = 0; i < runs; i++) {
-    jumps.push(await jumpRoad(browser, feedOrigin, tools))
+    if (jumping) jumps.push(await jumpRoad(browser, feedOrigin, tools))
     swipes.push(await startupSwipes(browser, homeOrigin, tools))
   }
   const list = (vs: number[]) => vs.map((v) => (Number.isFinite(v) ? v.toFixed(0) : '?')).join(', ')
-  for (const phase of ['grow', 'ends', 'random', 'fling'] as const) log(`  longest frame, jump road ${phase}: ${fixed(median(jumps.map((j) => j[phase])), 0)} ms  (runs: ${list(jumps.map((j) => j[phase]))})`)
+  if (jumping) for (const phase of ['grow', 'ends', 'random', 'fling'] as const) log(`  longest frame, jump road ${phase}: ${fixed(median(jumps.map((j) => j[phase])), 0)} ms  (runs: ${list(jumps.map((j) => j[phase]))})`)
   log(`  slowest first move of a start-up swipe: ${fixed(median(swipes), 0)} ms  (runs: ${list(swipes)})`)
   return { jumps, swipes }
 }

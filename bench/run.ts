@@ -12,7 +12,9 @@
  * The jump road and start-up swipes of bench/frames.ts (frames), and Lighthouse on what `npm start`
  * serves (bench/lighthouse.ts; lighthouse).
  * BENCH_PORT (default 4179; the roads use the next three ports too), CHROMIUM_PATH (default /usr/bin/chromium), BENCH_ONLY (some of
- * first,feed,heap,launch,home,long,frames,lighthouse) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run) may be set.
+ * first,feed,heap,launch,home,long,frames,lighthouse), BENCH_SWIPES_ONLY (frames without the jump road), BENCH_TRACE (a path prefix:
+ * each swipe run's full trace is written there) and BENCH_VERBOSE (the heap after each few visits, the long tasks of each feed run,
+ * each swipe's first move) may be set.
  */
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'

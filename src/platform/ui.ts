@@ -11,7 +11,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import { loadIconFont } from './vantIcons'
 import { registerOverlay } from './overlay'
-import { whenIdle } from './idle'
+import { whenIdleAndStill } from './idle'
 
 type Layers = typeof import('./uiLayers')
 let layers: Promise<Layers> | null = null
@@ -25,10 +25,10 @@ export function loadLayers(): Promise<Layers> {
   return layers
 }
 
-/** Fetches the layers once the first screen is up, so that a first dialog rarely waits for them. */
+/** Fetches the layers once the first screen is up and the reader has let the page rest (their styles restyle it all), so that a first dialog rarely waits for them. */
 export function loadLayersWhenIdle(): void {
   if (typeof window === 'undefined') return
-  const later = (): void => whenIdle(() => void loadLayers().catch(() => undefined), 3000)
+  const later = (): void => whenIdleAndStill(() => void loadLayers().catch(() => undefined), 1000, 3000)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

@@ -1,6 +1,6 @@
 // Vant's icon font is most of its stylesheet (28 KB compressed) and no first screen draws an icon:
-// it is fetched once the page is idle, or at the first control that shows one.
-import { whenIdle } from './idle'
+// it is fetched once the page is idle and still, or at the first control that shows one.
+import { whenIdleAndStill } from './idle'
 
 let asked: Promise<unknown> | null = null
 
@@ -11,10 +11,10 @@ export function loadIconFont(): Promise<unknown> {
   return asked
 }
 
-/** Fetches the icon font when the browser is idle after the page has loaded. */
+/** Fetches the icon font when the browser is idle after the page has loaded and the reader has let it rest: its styles restyle the whole page. */
 export function loadIconFontWhenIdle(): void {
   if (typeof window === 'undefined') return
-  const later = (): void => whenIdle(() => void loadIconFont(), 3000)
+  const later = (): void => whenIdleAndStill(() => void loadIconFont(), 1000, 3000)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { createSlicer, SLICE_MS } from './slices'
 
 /** A page where each module drawn is `heights[i]` px high and each draw costs `cost` ms of the clock. */
-function page(heights: number[], opts: { screen?: number; cost?: number; guesses?: number[] } = {}) {
+function page(heights: number[], opts: { screen?: number; cost?: number; guesses?: number[]; alone?: (n: number) => boolean } = {}) {
   let clock = 0
   let drawn = 0
   const paints: (() => void)[] = []
@@ -26,6 +26,7 @@ function page(heights: number[], opts: { screen?: number; cost?: number; guesses
     afterPaint: (fn) => paints.push(fn),
     now: () => clock,
     done: () => (done += 1),
+    alone: opts.alone,
   })
   /** Lets the current task end and runs the next one the browser would run after a paint. */
   async function nextTask(): Promise<boolean> {
@@ -109,5 +110,19 @@ describe('drawing the record in slices', () => {
     expect(atStop).toBeLessThan(10)
     expect(p.drawn()).toBe(atStop)
     expect(p.done()).toBe(1)
+  })
+
+  it('a heavy step gets a slice of its own after the first screen, but joins the first task when the screen needs it', async () => {
+    // the last step (a long list) is heavy; the others are cheap enough to share a slice
+    const p = page([300, 300, 300, 300, 300, 300, 300], { cost: 1, alone: (n) => n === 7 })
+    p.slicer.start(7)
+    while (await p.nextTask());
+    expect(p.tasks.at(-1)).toEqual([7])
+    expect(p.tasks.slice(1, -1).flat()).toEqual([4, 5, 6])
+    expect(p.done()).toBe(1)
+    const short = page([100, 100, 100], { cost: 1, alone: (n) => n === 3 })
+    short.slicer.start(3)
+    await short.nextTask()
+    expect(short.tasks).toEqual([[3]])
   })
 })

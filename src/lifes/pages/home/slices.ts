@@ -21,6 +21,11 @@ export interface SlicerIO {
   now(): number
   /** Told once every module is drawn. */
   done?(): void
+  /**
+   * Step `n` (the one that draws the first `n`) is heavy: after the first screen it gets a slice of
+   * its own, so one long draw never joins others in a task a touch must wait behind.
+   */
+  alone?(n: number): boolean
 }
 
 export interface Slicer {
@@ -60,7 +65,10 @@ export function createSlicer(io: SlicerIO): Slicer {
         const began = io.now()
         let drawn = from
         while (drawn < total && io.now() - began < SLICE_MS) {
+          const heavy = io.alone?.(drawn + 1) ?? false
+          if (heavy && drawn > from) break
           if (!(await step(id, ++drawn))) return
+          if (heavy) break
         }
         if (drawn < total) slice(id, drawn, total)
         else finish(id)
