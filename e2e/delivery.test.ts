@@ -101,3 +101,11 @@ test('a launch onto a post starts on the post page\'s road without the home\'s c
   await expect(page.locator('[data-route="lifes/pages/index/index"] .cate-cell').first()).toBeVisible()
   expect(scripts.some((s) => s.startsWith('home-'))).toBe(true)
 })
+
+test("a launched post's layers come after it unasked", async ({ page }) => {
+  await launch(page, 'post', { user: 1002 })
+  const post = page.locator('[data-route="lifes/pages/postdetails/postdetails"]')
+  await expect(post.locator('.pic-nick').first()).toBeVisible()
+  const layers = /\/(ReplySheet|CommentComposer|hongbao)-[^/]+\.js$/
+  await expect.poll(() => page.evaluate((src) => performance.getEntriesByType('resource').filter((e) => new RegExp(src).test(e.name)).length, layers.source)).toBe(3)
+})

@@ -4,6 +4,12 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 200)
 }
 
+/** Runs `fn` just after the next frame has been drawn: for work the page's first paint need not wait for. */
+export function afterPaint(fn: () => void): void {
+  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  window.requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
 // what a reader's finger or wheel does to a page
 const HANDS = ['touchstart', 'touchmove', 'wheel', 'scroll'] as const
 

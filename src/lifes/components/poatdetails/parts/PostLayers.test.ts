@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
+import { afterPaint } from '@/platform/idle'
 import { shown } from '@/test/shown'
 import { mountStack, textPage } from '@/test/pages'
 import { stubFetch, type StubRequest } from '@/test/fetchStub'
@@ -110,6 +111,22 @@ describe('the reply sheet of a comment', () => {
 })
 
 describe('the composer', () => {
+  it('waits for the body\'s first paint, unless it is opened before it', async () => {
+    stubFetch({})
+    const painted: (() => void)[] = []
+    vi.mocked(afterPaint).mockImplementationOnce((fn) => void painted.push(fn))
+    const root = await place()
+    const sheet = () => stack!.findComponent({ name: 'ReplySheet' }).exists()
+    expect([root().find('.cc').exists(), sheet()]).toEqual([false, false])
+    await root().find('.pic-field').trigger('click')
+    await settle()
+    expect(shown(root(), '.cc')).toBe(true)
+    expect(sheet()).toBe(false)
+    for (const fn of painted) fn()
+    await settle()
+    expect(sheet()).toBe(true)
+  })
+
   it('writes a comment from the bottom bar, sends it, and shows the reloaded list with a cleared field', async () => {
     const net = stubFetch({
       'life/comment/comment': { error: 0 },
