@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoPage, launch } from './helpers'
+import { demoPage, launch, resetService, serviceRequests } from './helpers'
 
 interface Seen {
   url: string
@@ -108,4 +108,21 @@ test("a launched post's layers come after it unasked", async ({ page }) => {
   await expect(post.locator('.pic-nick').first()).toBeVisible()
   const layers = /\/(ReplySheet|CommentComposer|hongbao)-[^/]+\.js$/
   await expect.poll(() => page.evaluate((src) => performance.getEntriesByType('resource').filter((e) => new RegExp(src).test(e.name)).length, layers.source)).toBe(3)
+})
+
+test("a launch's first requests leave from the first chunk, before the page's code is asked for, and go once", async ({ page, request }) => {
+  for (const [preset, endpoint, road, times, drawn] of [
+    ['post', 'life/life/detail', 'pageRoad', 1, '.pic-nick'],
+    ['home', 'client/index/micropage', 'hostRoad', 2, '.cate-cell'],
+  ] as const) {
+    await resetService(request)
+    await launch(page, preset, { user: 1002 })
+    // drawn from the replies: the page's own calls have taken them
+    await expect(page.locator(drawn).first()).toBeVisible()
+    const order = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname + new URL(e.name).search))
+    const first = order.findIndex((u) => u.includes(`API=${endpoint}`))
+    expect(first).toBeGreaterThanOrEqual(0)
+    expect(first).toBeLessThan(order.findIndex((u) => u.includes(`/${road}-`)))
+    expect((await serviceRequests(request)).filter((r) => r.endpoint === endpoint)).toHaveLength(times)
+  }
 })

@@ -2,9 +2,9 @@
 import { reactive } from 'vue'
 import { getSystemInfoSync } from '@/platform/device'
 import { removeSecure, setSecure } from '@/platform/secureStorage'
+import { clientOsOf, OTHER_CLIENT_OS } from './early'
 
-/** Sent as CLIENT_OS when the platform is neither Android nor iOS: the client runs in a web view. */
-export const OTHER_CLIENT_OS = 'WEBVIEW'
+export { clientOsOf, OTHER_CLIENT_OS } from './early'
 
 /** A position or id as the host or the service gave it; '' while unknown. */
 export type ConfigValue = string | number
@@ -34,13 +34,6 @@ export interface SharedConfig {
   WX_OPENID: string
   /** Read by a few pages; never set by the client. */
   IS_FENZHAN?: unknown
-}
-
-export function clientOsOf(platform: unknown): string {
-  const p = typeof platform === 'string' ? platform.toLowerCase() : ''
-  if (p === 'android') return 'ANDROID'
-  if (p === 'ios') return 'IOS'
-  return OTHER_CLIENT_OS
 }
 
 function detectClientOs(): string {

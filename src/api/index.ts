@@ -2,7 +2,9 @@
 import { __CFG, setCunToken } from './config'
 import { myAmapFun } from './amap'
 import { HostBridgeCore } from '@/host/bridge'
-import { request, networkTimeouts, type HttpReply } from '@/platform/network'
+import { request } from '@/platform/network'
+import { claimAhead, formFields, knownPosition, requestTimeout, sendEarlyFields, takeEarly, tokenText } from './early'
+import { FIRST_ENDPOINTS } from './firstEndpoints'
 import { getLocation as devicePosition, setReverseGeocoder, wgs84ToGcj02, type LatLng, type PlaceAddress } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/router'
@@ -45,19 +47,9 @@ export const PLACE_PICKER = '/pages/addr/selectReceive'
 
 const noop = (): void => {}
 
-function field(v: unknown): string {
-  return v == null ? '' : String(v)
-}
-
-function requestTimeout(): number {
-  const n = Number(import.meta.env.VITE_REQUEST_TIMEOUT)
-  return Number.isFinite(n) && n > 0 ? n : networkTimeouts.request
-}
-
 // The host's token is read before every call; the last one is kept for the run and in storage.
 function takeHostToken(): string {
-  const raw = HostBridgeCore.getToken()
-  const token = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
+  const token = tokenText(HostBridgeCore.getToken())
   void setCunToken(token)
   __CFG.TOKEN = token
   return token
@@ -71,32 +63,10 @@ function failed(onFail: ApiFailure | undefined, unanswered: ApiUnanswered | unde
 }
 
 function fieldsOf(endpoint: string, data: ApiData): Record<string, string> {
-  return {
-    TOKEN: takeHostToken(),
-    API: endpoint,
-    // keys whose value is undefined have no JSON form and are left out
-    data: JSON.stringify(data),
-    LAT: field(__CFG.lat),
-    LNG: field(__CFG.lng),
-    CLIENT_OS: field(__CFG.CLIENT_OS),
-    CITY_ID: field(__CFG.CITY_ID),
-  }
+  return formFields(endpoint, data, { token: takeHostToken(), lat: __CFG.lat, lng: __CFG.lng, clientOs: __CFG.CLIENT_OS, cityId: __CFG.CITY_ID })
 }
 
 const urlOf = (endpoint: string): string => `${__CFG.apiurl}?API=${endpoint}`
-
-// Requests the launch knows of leave before the pages that read them are drawn. Each is taken
-// once, by the first call that would send the very same fields; one left untaken is dropped.
-const early = new Map<string, Promise<HttpReply>[]>()
-const earlyKey = (url: string, fields: Record<string, string>): string => JSON.stringify([url, fields])
-
-function takeEarly(url: string, fields: Record<string, string>): Promise<HttpReply> | undefined {
-  const key = earlyKey(url, fields)
-  const waiting = early.get(key)
-  const sent = waiting?.shift()
-  if (waiting && !waiting.length) early.delete(key)
-  return sent
-}
 
 /**
  * Sends a call now whose caller comes later (`http` with the same endpoint and data takes its reply).
@@ -110,18 +80,8 @@ export function sendEarly(endpoint: string, data: ApiData): Promise<void> {
     return Promise.resolve() // the caller's own call reports it
   }
   const url = urlOf(endpoint)
-  const sent = request({ url, data: fields, timeout: requestTimeout() })
-  const key = earlyKey(url, fields)
-  early.set(key, [...(early.get(key) ?? []), sent])
-  setTimeout(() => {
-    const waiting = early.get(key)
-    if (!waiting) return
-    const left = waiting.filter((p) => p !== sent)
-    if (left.length) early.set(key, left)
-    else early.delete(key)
-  }, requestTimeout())
-  // a failure is reported to the caller that takes it
-  return sent.then(noop, noop)
+  // the first chunk may have sent it already
+  return claimAhead(url, fields) ?? sendEarlyFields(url, fields)
 }
 
 function send<D>(
@@ -214,13 +174,9 @@ export function http<D = unknown>(
 
 let lookup: { waiting: (() => void)[]; failing: (() => void)[] } | null = null
 
-function unknownPosition(v: unknown): boolean {
-  return v === '' || v === 0 || v == null || (typeof v === 'number' && Number.isNaN(v))
-}
-
 /** `__CFG` holds a position: the lookup calls back at once, without asking the phone. */
 export function positionKnown(): boolean {
-  return !unknownPosition(__CFG.lat) && !unknownPosition(__CFG.lng)
+  return knownPosition(__CFG.lat, __CFG.lng)
 }
 
 function openPlacePicker(): void {
@@ -306,6 +262,7 @@ export function checkIsWeixin(): boolean {
   return ua.toLowerCase().includes('micromessenger')
 }
 
+
 // ---- endpoint table
 
 export interface EndpointEntry {
@@ -323,9 +280,9 @@ export const ENDPOINTS = {
   tcinfo: { api: 'client/index/index', quiet: 1 },
   getBarrage: { api: 'client/index/getBarrage' },
   getTjHongbao: { api: 'client/index/getTjHongbao', quiet: 1 },
-  tcinfhome: { api: 'client/index/micropage' },
+  tcinfhome: FIRST_ENDPOINTS.tcinfhome,
   tcinfdianzan: { api: 'life/zan/zan' },
-  tcinflifeitems: { api: 'life/life/items' },
+  tcinflifeitems: FIRST_ENDPOINTS.tcinflifeitems,
   tcinfhotsearch: { api: 'life/life/hotsearch' },
   tcinfcates: { api: 'life/cate/from' },
   tcinfcateitems: { api: 'life/cate/items', quiet: 'false' },
@@ -344,13 +301,13 @@ export const ENDPOINTS = {
   tcinflifegetCollects: { api: 'life/collect/getCollects' },
   tcinfliferecommend: { api: 'life/collect/recommend' },
   tcinflifereport: { api: 'life/life/report' },
-  tcinflifedetail: { api: 'life/life/detail' },
+  tcinflifedetail: FIRST_ENDPOINTS.tcinflifedetail,
   tcinflifecomment: { api: 'life/comment/comment' },
   tcinflifecommentreply: { api: 'life/comment/reply' },
   tcinflifecommentitems: { api: 'life/comment/items' },
   tcinflifecommentdelete: { api: 'life/comment/delete' },
   tcinflifemyItems: { api: 'life/life/myItems' },
-  tcinflifehomepage: { api: 'life/life/homepage' },
+  tcinflifehomepage: FIRST_ENDPOINTS.tcinflifehomepage,
   tcinflifehongbaogetHongbao: { api: 'life/hongbao/getHongbao' },
   tcinflifecommentdetail: { api: 'life/comment/detail' },
   tcinflifemessagesend: { api: 'life/message/send' },
@@ -358,7 +315,7 @@ export const ENDPOINTS = {
   tcinflifesign: { api: 'life/life/sign' },
   tcinflifesignlog: { api: 'life/life/sign_log' },
   tcinfnewsitems: { api: 'news/news/getNews' },
-  tcinfnewsdetail: { api: 'news/news/detail' },
+  tcinfnewsdetail: FIRST_ENDPOINTS.tcinfnewsdetail,
   tcinfnewscomment: { api: 'news/comment/comment' },
   tcinfnewscommentreply: { api: 'news/comment/reply' },
   tcinfnewscommentitems: { api: 'news/news/comment' },

@@ -3,19 +3,15 @@
 import { __CFG, setCunToken } from '@/api/config'
 import { positionKnown, sendEarly } from '@/api'
 import { componentLoader } from './pageComponents'
-import { detailsRequest, postsListRequest, userHomeRequest, type FirstRequest } from './firstRequests'
-import { asText, asValue, DETAILS_ROUTE, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
+import { launchRequests } from './firstRequests'
+import { asText, asValue, COMMUNITY_ROUTE, launchTarget, withLaunchArgs, type LaunchTarget } from '@/host/launch'
 import { tabStorage } from '@/platform/storage'
 import { webTarget } from './webPages'
 
 export { WEB_PAGES, webTarget } from './webPages'
 
-export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
-export { DETAILS_ROUTE } from '@/host/launch'
-export const POSTS_LIST_ROUTE = '/lifes/pages/postslist/postslist'
-export const USER_HOME_ROUTE = '/lifes/pages/userhome/userhome'
-/** The page record the community page shows when its query names none. */
-export const DEFAULT_PAGE_ID = '126'
+export { COMMUNITY_ROUTE, DETAILS_ROUTE, POSTS_LIST_ROUTE, USER_HOME_ROUTE } from '@/host/launch'
+export { DEFAULT_PAGE_ID } from './firstRequests'
 
 // raised when the client opens the entry page after taking the launch itself
 let handled = false
@@ -74,41 +70,14 @@ export function takeLaunchHandled(): boolean {
 }
 
 /**
- * The first request of the page a launch opens, or null when it sends none ahead. Post details
- * ask for a post only once the position lookup calls back: ahead only when the launch gave a
- * position, so that the lookup calls back at once with the very same position.
- */
-export function firstLaunchRequest(target: LaunchTarget): (FirstRequest & { held: boolean; news?: boolean }) | null {
-  switch (target.url) {
-    case DETAILS_ROUTE: {
-      const first = detailsRequest(target.query)
-      if (!first || (!first.news && !positionKnown())) return null
-      // a news item tells the host "finish" before it asks: its page is not held for the answer
-      return { ...first, held: !first.news }
-    }
-    case POSTS_LIST_ROUTE:
-      return { ...postsListRequest(target.query), held: true }
-    case USER_HOME_ROUTE:
-      return { ...userHomeRequest(target.query), held: true }
-    default:
-      return null
-  }
-}
-
-/**
- * Sends what the launch page asks first (the community page's record, for its home tab and its
- * bottom bar; another page's first request), then fetches that page's code. Settles once the
- * replies the page is held for are in or failed.
+ * Sends what the launch page asks first (see `launchRequests`; the first chunk may have sent them
+ * already), then fetches that page's code. Settles once the replies the page is held for are in or failed.
  */
 export function sendLaunchRequests(target: LaunchTarget): Promise<unknown> {
-  if (target.url === COMMUNITY_ROUTE) {
-    const data = { micropage_id: target.query.id || DEFAULT_PAGE_ID }
-    return Promise.all([sendEarly('client/index/micropage', data), sendEarly('client/index/micropage', data)])
-  }
-  const first = firstLaunchRequest(target)
-  const sent = first ? sendEarly(first.endpoint, first.data) : Promise.resolve()
-  fetchCode(target.url.slice(1))
-  return first?.held ? sent : Promise.resolve()
+  const { requests, held } = launchRequests(target, positionKnown())
+  const sent = Promise.all(requests.map((r) => sendEarly(r.endpoint, r.data)))
+  if (target.url !== COMMUNITY_ROUTE) fetchCode(target.url.slice(1))
+  return held ? sent : Promise.resolve()
 }
 
 // Starts loading a page's code; the router's own load then takes it from the module cache.

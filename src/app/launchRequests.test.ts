@@ -12,6 +12,8 @@ import PostDetails from '@/lifes/pages/postdetails/postdetails.vue'
 import PostsList from '@/lifes/pages/postslist/postslist.vue'
 import UserHome from '@/lifes/pages/userhome/userhome.vue'
 import { startLaunch } from './boot'
+import { sendLaunchAhead } from './launchAhead'
+import { hostLaunch } from '@/host/launchTarget'
 
 const PAGES: Record<string, Component> = {
   'lifes/pages/postdetails/postdetails': PostDetails,
@@ -31,17 +33,21 @@ const ANSWERS = {
 
 let stack: VueWrapper | null = null
 let hostCalls: string[]
+let hostToken: string
 
 function host(over: Record<string, unknown>, position = true) {
   const args = { domain: 'https://svc.test', token: '', city_id: '7', lat: position ? '30.5' : '', lng: position ? '114.3' : '', ...over }
   window.NativeHost = {
     launchArguments: JSON.stringify(args),
+    systemInfo: { platform: 'android' },
     callSync: (_p: string, op: string) => {
       hostCalls.push(op)
-      return ''
+      return op === 'getToken' ? hostToken : ''
     },
     callAsync: vi.fn(),
   }
+  // the client's configuration is made with the host in place
+  resetConfig()
 }
 
 async function settle() {
@@ -60,6 +66,7 @@ beforeEach(() => {
   useKeyStore(null)
   resetConfig()
   hostCalls = []
+  hostToken = 'tok'
   window.alert = vi.fn()
 })
 afterEach(() => {
@@ -68,7 +75,16 @@ afterEach(() => {
   delete window.NativeHost
 })
 
-describe('a launched page’s first request', () => {
+// as the first chunk does, before the client's code has run
+function sendAhead(): void {
+  const launch = hostLaunch()
+  if (launch) sendLaunchAhead(launch.args, launch.target)
+}
+
+describe.each([
+  ['with the launch', false],
+  ['from the first chunk', true],
+])('a launched page’s first request, sent %s', (_w, ahead) => {
   it.each([
     ['a post', { type: 'postdetails', life_id: '57' }, 'life/life/detail', { life_id: '57' }, '正文'],
     ['a post through the page table', { type: 'home_jiaohu', lifeParam: { page: 'detail', lifeId: 57 } }, 'life/life/detail', { life_id: '57' }, '正文'],
@@ -81,10 +97,12 @@ describe('a launched page’s first request', () => {
     const gate = held()
     const net = stubFetch({ ...ANSWERS, [endpoint]: gate.answer })
     host(launch)
+    if (ahead) sendAhead()
     const { target } = startLaunch()
     await flushPromises()
-    // before the page exists
+    // before the page exists, once
     expect(net.requests.map((r) => [r.endpoint, r.data])).toEqual([[endpoint, data]])
+    expect(Object.fromEntries(net.requests[0]!.fields)).toMatchObject({ TOKEN: 'tok', CITY_ID: '7', LAT: '30.5', LNG: '114.3', CLIENT_OS: 'ANDROID' })
     gate.release(ANSWERS[endpoint as keyof typeof ANSWERS])
     await openTarget(target!)
     // a news body's code comes lazily
@@ -96,6 +114,7 @@ describe('a launched page’s first request', () => {
   it('a post launched without a position sends nothing ahead: the page asks once the lookup calls back', async () => {
     const net = stubFetch(ANSWERS)
     host({ type: 'postdetails', life_id: '57' }, false)
+    if (ahead) sendAhead()
     const { target, replies } = startLaunch()
     await replies
     await flushPromises()
@@ -107,6 +126,7 @@ describe('a launched page’s first request', () => {
     const gate = held()
     const net = stubFetch({ ...ANSWERS, 'news/news/detail': gate.answer, 'life/life/detail': gate.answer })
     host({ type: 'home_jiaohu', lifeParam: { page: 'newsDetail', lifeId: 9 } })
+    if (ahead) sendAhead()
     const news = startLaunch()
     let settled = false
     void news.replies.then(() => (settled = true))
@@ -120,6 +140,7 @@ describe('a launched page’s first request', () => {
     expect(net.calls('news/news/detail')).toHaveLength(1)
 
     host({ type: 'postdetails', life_id: '57' })
+    if (ahead) sendAhead()
     const post = startLaunch()
     settled = false
     void post.replies.then(() => (settled = true))
@@ -128,5 +149,31 @@ describe('a launched page’s first request', () => {
     gate.release(ANSWERS['life/life/detail'])
     await flushPromises()
     expect(settled).toBe(true)
+  })
+})
+
+describe('launch requests sent from the first chunk', () => {
+  it("the community page's record goes twice, for its home tab and its bottom bar, and the launch sends neither again", async () => {
+    const net = stubFetch({ 'client/index/micropage': { error: 0, data: { config: [] } } })
+    host({ type: 'home', micropage_id: '' })
+    sendAhead()
+    const { replies } = startLaunch()
+    await replies
+    expect(net.requests.map((r) => [r.endpoint, r.data])).toEqual([
+      ['client/index/micropage', { micropage_id: '126' }],
+      ['client/index/micropage', { micropage_id: '126' }],
+    ])
+  })
+
+  it('one the launch would send with other fields (the host signed in meanwhile) is left, and the page takes the launch\'s own', async () => {
+    const net = stubFetch(ANSWERS)
+    host({ type: 'postdetails', life_id: '57' })
+    hostToken = ''
+    sendAhead()
+    hostToken = 'tok'
+    const { target } = startLaunch()
+    await openTarget(target!)
+    await vi.waitFor(() => expect(stack!.text()).toContain('正文'))
+    expect(net.requests.map((r) => Object.fromEntries(r.fields).TOKEN)).toEqual(['', 'tok'])
   })
 })

@@ -3,8 +3,9 @@ import { getCurrentInstance } from 'vue'
 import { requireNativePlugin, type PluginCallback } from '@/platform/nativePlugin'
 import { usePage } from '@/platform/lifecycle'
 import { topPage, type PageEntry } from '@/platform/router'
+import { HOST_PLUGIN } from './plugin'
 
-export const HOST_PLUGIN = 'plugintest'
+export { HOST_PLUGIN } from './plugin'
 
 /** Share scenes exactly as the host spells them. */
 export const SHARE_SCENES = {

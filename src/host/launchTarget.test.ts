@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DETAILS_ROUTE, hostLaunchTarget } from './launchTarget'
+import { DETAILS_ROUTE, hostLaunch } from './launchTarget'
 
 describe('the page a host launch names, read ahead by the first chunk', () => {
   afterEach(() => {
@@ -14,7 +14,7 @@ describe('the page a host launch names, read ahead by the first chunk', () => {
     ['the community home', { type: 'home', micropage_id: 126 }, '/lifes/pages/index/index'],
   ])('%s', (_n, args, url) => {
     host(JSON.stringify(args))
-    expect(hostLaunchTarget()?.url).toBe(url)
+    expect(hostLaunch()?.target.url).toBe(url)
   })
 
   // the launch itself alerts for these when it takes them; reading ahead only gives nothing
@@ -26,6 +26,6 @@ describe('the page a host launch names, read ahead by the first chunk', () => {
     ['a home launch without its page record', JSON.stringify({ type: 'home_jiaohu', lifeParam: 'x' })],
   ])('%s: no page, and nothing thrown', (_n, args) => {
     if (args !== undefined) host(args)
-    expect(hostLaunchTarget()).toBeNull()
+    expect(hostLaunch()).toBeNull()
   })
 })

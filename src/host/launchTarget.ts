@@ -38,6 +38,9 @@ export function parseLaunchArgs(text: string): LaunchArgs {
 
 export const DETAILS_ROUTE = '/lifes/pages/postdetails/postdetails'
 export const WEBVIEW_ROUTE = '/lifes/pages/webview/webview'
+export const COMMUNITY_ROUTE = '/lifes/pages/index/index'
+export const POSTS_LIST_ROUTE = '/lifes/pages/postslist/postslist'
+export const USER_HOME_ROUTE = '/lifes/pages/userhome/userhome'
 
 /** The page that replaces the entry page, or null when the arguments name none. */
 export function launchTarget(args: LaunchArgs): { url: string; query: Record<string, string>; web?: true } | null {
@@ -55,18 +58,18 @@ export function launchTarget(args: LaunchArgs): { url: string; query: Record<str
       case 'newsDetail':
         return details({ news_id: asText(life.lifeId) })
       case 'userCenter':
-        return { url: '/lifes/pages/userhome/userhome', query: { uid: asText(life.uid), loadZheZao: 'true' } }
+        return { url: USER_HOME_ROUTE, query: { uid: asText(life.uid), loadZheZao: 'true' } }
       default:
         return null
     }
   }
-  if (type === 'home') return { url: '/lifes/pages/index/index', query: { id: asText(args.micropage_id) } }
+  if (type === 'home') return { url: COMMUNITY_ROUTE, query: { id: asText(args.micropage_id) } }
   if (type === 'postdetails') return details({ life_id: asText(args.life_id) })
   return { url: WEBVIEW_ROUTE, query: { login_url: encodeURIComponent(asText(args.link)), appto: 'true' }, web: true }
 }
 
 function postsList(q: Record<string, string>) {
-  return { url: '/lifes/pages/postslist/postslist', query: { ...q, loadZheZao: 'true' } }
+  return { url: POSTS_LIST_ROUTE, query: { ...q, loadZheZao: 'true' } }
 }
 
 function details(q: Record<string, string>) {
@@ -76,13 +79,15 @@ function details(q: Record<string, string>) {
 export type LaunchTarget = Exclude<ReturnType<typeof launchTarget>, null>
 
 /**
- * The page the host's launch names, or null: no host, no arguments, or arguments that cannot be
- * read (the launch itself reports those when it takes them).
+ * The host's launch arguments and the page they name, or null: no host, no arguments, arguments
+ * that cannot be read (the launch itself reports those when it takes them), or no page named.
  */
-export function hostLaunchTarget(): LaunchTarget | null {
+export function hostLaunch(): { args: LaunchArgs; target: LaunchTarget } | null {
   try {
-    const args = launchText()
-    return args ? launchTarget(parseLaunchArgs(args)) : null
+    const text = launchText()
+    const args = text ? parseLaunchArgs(text) : null
+    const target = args && launchTarget(args)
+    return args && target ? { args, target } : null
   } catch {
     return null
   }
