@@ -4,10 +4,19 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 200)
 }
 
-/** Runs `fn` just after the next frame has been drawn: for work the page's first paint need not wait for. */
-export function afterPaint(fn: () => void): void {
-  if (typeof window === 'undefined' || typeof window.requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  window.requestAnimationFrame(() => setTimeout(fn, 0))
+/**
+ * Runs `fn` once, just after the frame that shows what is drawn: for work the page's first paint
+ * need not wait for. A page that paints no frames (hidden) goes on after `fallback` ms.
+ */
+export function afterPaint(fn: () => void, fallback = 100): void {
+  let ran = false
+  const go = () => {
+    if (ran) return
+    ran = true
+    fn()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
+  setTimeout(go, fallback)
 }
 
 // what a reader's finger or wheel does to a page

@@ -6,6 +6,7 @@ import { useAppStore } from '@/app/store'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { held, networkError, stubFetch, type FetchStub, type StubRequest } from '@/test/fetchStub'
 import { mountStack, textPage } from '@/test/pages'
+import { afterPaint } from '@/platform/idle'
 import HomeIndex from './home.vue'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), previewImage: vi.fn() }))
@@ -150,6 +151,9 @@ describe('home tab', () => {
 
   it('draws the first screen of blocks at once and the rest after the first paint, in the record order; the sticky row waits for the whole area', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    // frames come as the fake clock gives them
+    const { afterPaint: painted } = await vi.importActual<typeof import('@/platform/idle')>('@/platform/idle')
+    vi.mocked(afterPaint).mockImplementation(painted)
     // every block drawn is 300 px high: the block area is as high as its blocks
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const h = this.classList.contains('home_shangban') ? this.querySelectorAll(':scope > div').length * 300 : 0

@@ -102,17 +102,7 @@ export function createSlicer(io: SlicerIO): Slicer {
   }
 }
 
-/** After the frame that shows what is drawn; a page that paints no frames (hidden) goes on after `fallback` ms. */
-export function afterPaint(fn: () => void, fallback = 100): void {
-  let ran = false
-  const go = () => {
-    if (ran) return
-    ran = true
-    fn()
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0))
-  setTimeout(go, fallback)
-}
+export { afterPaint } from '@/platform/idle'
 
 /**
  * The first modules whose guessed heights fit whole in `screen` px: what the first task draws
