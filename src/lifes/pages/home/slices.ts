@@ -102,8 +102,6 @@ export function createSlicer(io: SlicerIO): Slicer {
   }
 }
 
-export { afterPaint } from '@/platform/idle'
-
 /**
  * The first modules whose guessed heights fit whole in `screen` px: what the first task draws
  * before it measures. The one the fold may cut waits for the measure: a guess too low would
